@@ -1,0 +1,13 @@
+import { appNavigation } from "../../core/app_navigation";
+import { LazyView, preload } from "../shared/lazy_view";
+
+const loadDashboard = () => import("../dashboard/dashboard_entry").then((m) => m.DashboardEntry);
+
+export function preloadDashboard(): void {
+  preload(loadDashboard);
+}
+
+/** The dashboard takes the intro's place: going back never shows the intro again. */
+export function openDashboard(): void {
+  appNavigation.replace(() => <LazyView load={loadDashboard} />, { name: "DashboardScreen" });
+}

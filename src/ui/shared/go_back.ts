@@ -1,0 +1,8 @@
+import { appNavigation } from "../../core/app_navigation";
+import { hideCurrentSnack } from "./snack";
+
+/** The header's back action: a showing snack bar is closed first, then the screen. */
+export function goBack(): void {
+  if (hideCurrentSnack()) return;
+  appNavigation.back();
+}

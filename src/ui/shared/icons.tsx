@@ -1,0 +1,18 @@
+// Small glyphs drawn inline so that they follow the text colour and need no request.
+
+export function ChevronIcon() {
+  // Points to the start of a right-to-left line: "forward" mirrored, as the back control of the header.
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2.6">
+      <path d="M15 5l-7 7 7 7" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  );
+}
+
+export function PlusIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2.6">
+      <path d="M12 5v14M5 12h14" stroke-linecap="round" />
+    </svg>
+  );
+}

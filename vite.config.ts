@@ -1,0 +1,44 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export default defineConfig({
+  plugins: [
+    preact(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
+      registerType: "autoUpdate",
+      injectRegister: false,
+      injectManifest: {
+        // The shell, fonts, pictures and animations start the app offline;
+        // music is large and fetched on first play, then kept by the runtime cache.
+        globPatterns: ["**/*.{js,css,html,woff2,png,jpeg,jpg,svg,json,webmanifest}", "assets/audio/alarm_audio.mp3"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+      manifest: {
+        name: "گرداننده مافیا",
+        short_name: "مافیا",
+        description: "ابزار گرداننده بازی مافیا: چیدن سناریو، پخش نقش‌ها و اداره بازی",
+        lang: "fa",
+        dir: "rtl",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#FF5469",
+        background_color: "#F2F2F2",
+        icons: [
+          { src: "assets/images/pwa_192.png", sizes: "192x192", type: "image/png" },
+          { src: "assets/images/pwa_512.png", sizes: "512x512", type: "image/png" },
+          { src: "assets/images/pwa_maskable_512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+    }),
+  ],
+  build: {
+    target: "es2020",
+    assetsInlineLimit: 0,
+  },
+});
