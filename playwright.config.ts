@@ -9,7 +9,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 30_000,
-  reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
+  reporter: [["list"], ["json", { outputFile: process.env.PW_JSON_OUT ?? "test-results/e2e.json" }]],
   use: {
     baseURL: `http://localhost:${port}`,
     locale: "fa-IR",

@@ -7,7 +7,10 @@ export function preloadDashboard(): void {
   preload(loadDashboard);
 }
 
+/** A new dashboard page, for `appNavigation.replace` or `replaceAll` with the name "DashboardScreen". */
+export const dashboardView = () => <LazyView load={loadDashboard} />;
+
 /** The dashboard takes the intro's place: going back never shows the intro again. */
 export function openDashboard(): void {
-  appNavigation.replace(() => <LazyView load={loadDashboard} />, { name: "DashboardScreen" });
+  appNavigation.replace(dashboardView, { name: "DashboardScreen" });
 }

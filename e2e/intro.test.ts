@@ -1,0 +1,21 @@
+import { expect, test } from "@playwright/test";
+
+test("the intro leads to the dashboard on its game tab, and back never returns to it", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.locator("html")).toHaveAttribute("lang", "fa");
+  await expect(page.getByText("اولین و بزرگترین مرجع بازی مافیا در ایران")).toBeVisible();
+  const start = page.getByRole("button", { name: "شروع" });
+  await expect(start).toBeVisible();
+  expect(await start.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("Yekan");
+  await start.click();
+  const tabs = page.locator(".dashboard-bar button");
+  await expect(tabs).toHaveCount(3);
+  await expect(tabs.nth(2)).toHaveAttribute("aria-current", "page");
+  // In a right-to-left bar the game tab, index 2, is the left-most one.
+  const boxes = await Promise.all([0, 1, 2].map((i) => tabs.nth(i).boundingBox()));
+  expect(boxes[2]!.x).toBeLessThan(boxes[1]!.x);
+  expect(boxes[1]!.x).toBeLessThan(boxes[0]!.x);
+  await page.goBack();
+  await expect(page.getByText("اولین و بزرگترین مرجع بازی مافیا در ایران")).toHaveCount(0);
+});
