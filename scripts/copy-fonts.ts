@@ -1,15 +1,15 @@
 // Self-hosted fonts: "Yekan" is served from vazirmatn's Farsi-digits build and
-// "Shabnam" from vazir-font's. The non-Latin static woff2 files are the smallest
-// that cover Persian; Latin letters (rare in this app) fall back to the system font.
+// "Shabnam" from vazir-font's. Yekan keeps its Latin letters (the version text is
+// Latin); Shabnam only ever shows Persian notices, so its smaller non-Latin build serves.
 import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
 const fonts: { from: string; to: string }[] = [
   {
-    from: "vazirmatn/misc/Farsi-Digits-Non-Latin/fonts/webfonts/Vazirmatn-FD-NL-Regular.woff2",
+    from: "vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2",
     to: "Yekan-Regular.woff2",
   },
-  { from: "vazirmatn/misc/Farsi-Digits-Non-Latin/fonts/webfonts/Vazirmatn-FD-NL-Bold.woff2", to: "Yekan-Bold.woff2" },
+  { from: "vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Bold.woff2", to: "Yekan-Bold.woff2" },
   { from: "vazir-font/dist/Farsi-Digits-Without-Latin/Vazir-Regular-FD-WOL.woff2", to: "Shabnam-Regular.woff2" },
   { from: "vazir-font/dist/Farsi-Digits-Without-Latin/Vazir-Bold-FD-WOL.woff2", to: "Shabnam-Bold.woff2" },
 ];
@@ -34,16 +34,16 @@ export async function copyFonts(root: string, outDir: string): Promise<void> {
   const notice = [
     "Fonts shipped with this app",
     "",
-    "Yekan-Regular.woff2, Yekan-Bold.woff2: the Vazirmatn typeface (Farsi digits, non-Latin build),",
-    "from the npm package vazirmatn, renamed for the app's font family \"Yekan\".",
+    "Yekan-Regular.woff2, Yekan-Bold.woff2: the Vazirmatn typeface (Farsi digits build),",
+    'from the npm package vazirmatn, renamed for the app\'s font family "Yekan".',
     vazirmatn,
     "",
     "Shabnam-Regular.woff2, Shabnam-Bold.woff2: the Vazir typeface (Farsi digits, without Latin),",
-    "from the npm package vazir-font, renamed for the app's font family \"Shabnam\".",
+    'from the npm package vazir-font, renamed for the app\'s font family "Shabnam".',
     vazir,
     "",
     "Both are licensed under the SIL Open Font License, Version 1.1. The font files are unmodified;",
-    "\"Yekan\" and \"Shabnam\" are only the CSS family names under which the app loads them.",
+    '"Yekan" and "Shabnam" are only the CSS family names under which the app loads them.',
     "The license as shipped with each package follows.",
     "",
     "----- vazirmatn/OFL.txt -----",

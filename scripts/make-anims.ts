@@ -8,7 +8,7 @@ type Key = { t: number; s: Vec };
 
 const accent: Vec = [1, 0x54 / 255, 0x69 / 255, 1];
 
-const still = (k: number | Vec) => ({ a: 0, k });
+const still = (k: unknown) => ({ a: 0, k });
 
 // Every segment eases in and out, so a loop that starts and ends on the same
 // value has no visible seam.
@@ -56,12 +56,43 @@ export function arrowAnimation() {
       {
         ty: "sh",
         nm: "shaft",
-        ks: still({ i: [[0, 0], [0, 0]], o: [[0, 0], [0, 0]], v: [[11, 0], [-11, 0]], c: false }),
+        ks: still({
+          i: [
+            [0, 0],
+            [0, 0],
+          ],
+          o: [
+            [0, 0],
+            [0, 0],
+          ],
+          v: [
+            [11, 0],
+            [-11, 0],
+          ],
+          c: false,
+        }),
       },
       {
         ty: "sh",
         nm: "head",
-        ks: still({ i: [[0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0]], v: [[-1, -10], [-11, 0], [-1, 10]], c: false }),
+        ks: still({
+          i: [
+            [0, 0],
+            [0, 0],
+            [0, 0],
+          ],
+          o: [
+            [0, 0],
+            [0, 0],
+            [0, 0],
+          ],
+          v: [
+            [-1, -10],
+            [-11, 0],
+            [-1, 10],
+          ],
+          c: false,
+        }),
       },
       { ty: "st", c: still(accent), o: still(100), w: still(4.5), lc: 2, lj: 2, ml: 4 },
       groupTransform,

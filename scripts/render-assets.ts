@@ -3,8 +3,8 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import sharp from "sharp";
-import { copyFonts } from "./copy-fonts.ts";
-import { writeAnimations } from "./make-anims.ts";
+import { copyFonts } from "./copy-fonts";
+import { writeAnimations } from "./make-anims";
 
 const root = join(import.meta.dirname, "..");
 const sourceDir = join(root, "assets-src", "images");
@@ -72,10 +72,7 @@ async function renderPicture(picture: Picture): Promise<number> {
     const info = await image.flatten({ background: "#ffffff" }).jpeg({ quality: 80, mozjpeg: true }).toFile(target);
     return info.size;
   }
-  const palette = await image
-    .clone()
-    .png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 })
-    .toBuffer();
+  const palette = await image.clone().png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toBuffer();
   const full = await image.png({ compressionLevel: 9, effort: 10 }).toBuffer();
   // Flat art usually shrinks a lot with a palette; keep whichever is smaller.
   const chosen = palette.length < full.length ? palette : full;

@@ -20,7 +20,7 @@ export function seededRandom(seed: number): () => number {
 export const midiToHz = (note: number): number => 440 * 2 ** ((note - 69) / 12);
 
 export const sine = (cycles: number): number => Math.sin(TAU * cycles);
-export const triangle = (cycles: number): number => 1 - 4 * Math.abs((((cycles + 0.25) % 1) + 1) % 1 - 0.5);
+export const triangle = (cycles: number): number => 1 - 4 * Math.abs(((((cycles + 0.25) % 1) + 1) % 1) - 0.5);
 
 /** Linear attack, then a hold, then a linear release that ends exactly at `duration`. */
 export function envelope(t: number, duration: number, attack: number, release: number): number {
@@ -62,7 +62,8 @@ export class Track {
   /** Adds what rang past the end onto the start, so the file loops without a seam. */
   foldTail(): Float32Array {
     const out = this.data.slice(0, this.length);
-    for (let index = this.length; index < this.data.length; index++) out[(index - this.length) % this.length] += this.data[index];
+    for (let index = this.length; index < this.data.length; index++)
+      out[(index - this.length) % this.length] += this.data[index];
     return out;
   }
 }
@@ -73,7 +74,8 @@ export const loopSafe = (hz: number, loopSeconds: number): number => Math.round(
 export function feedbackDelay(input: Float32Array, seconds: number, feedback: number, mix: number): Float32Array {
   const delay = Math.round(seconds * SAMPLE_RATE);
   const wet = new Float32Array(input.length);
-  for (let index = delay; index < input.length; index++) wet[index] = input[index - delay] + wet[index - delay] * feedback;
+  for (let index = delay; index < input.length; index++)
+    wet[index] = input[index - delay] + wet[index - delay] * feedback;
   const out = new Float32Array(input.length);
   for (let index = 0; index < input.length; index++) out[index] = input[index] + wet[index] * mix;
   return out;
@@ -132,7 +134,8 @@ export function encodeMp3(samples: Float32Array, kbps: number): Uint8Array {
   }
   const chunks: Uint8Array[] = [];
   const block = 1152 * 16;
-  for (let offset = 0; offset < pcm.length; offset += block) chunks.push(encoder.encodeBuffer(pcm.subarray(offset, offset + block)));
+  for (let offset = 0; offset < pcm.length; offset += block)
+    chunks.push(encoder.encodeBuffer(pcm.subarray(offset, offset + block)));
   chunks.push(encoder.flush());
   const out = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
   let offset = 0;
