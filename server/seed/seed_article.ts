@@ -1,0 +1,3 @@
+import type { NewArticle } from "../store/article_record";
+
+export type SeedArticle = Omit<NewArticle, "category">;
