@@ -1,0 +1,8 @@
+import type { ArticlesRepository } from "../../../../data/repository/articles/articles_repository";
+import { ArticleCategoryController } from "../article_category_controller";
+
+export class FactsCategoryController extends ArticleCategoryController {
+  constructor(articlesRepository: ArticlesRepository) {
+    super(articlesRepository, "rules");
+  }
+}

@@ -1,0 +1,30 @@
+import { appNavigation } from "../../core/app_navigation";
+import { DataSuccess } from "../../core/base/data_state";
+import type { Navigation } from "../../core/navigation";
+import type { AppRepository } from "../../data/repository/app/app_repository";
+import { showAppEnterDialog } from "../shared/app_enter_dialog";
+
+export class SelectSenarioController {
+  constructor(
+    private readonly appRepository: AppRepository,
+    private readonly navigation: Navigation = appNavigation,
+  ) {}
+
+  /**
+   * Asks once for the server's message and shows it over whatever page is up
+   * when the answer comes. Any failure, an unreadable answer included, shows
+   * nothing: the repository has already reported it.
+   */
+  async getEnterMessage(): Promise<void> {
+    let state: Awaited<ReturnType<AppRepository["getEnterMessage"]>>;
+    try {
+      state = await this.appRepository.getEnterMessage();
+    } catch {
+      return;
+    }
+    if (!(state instanceof DataSuccess)) return;
+    if (!this.navigation.currentPage.value) return;
+    const { link, message, title } = state.data.message;
+    showAppEnterDialog(link, message, title, this.navigation);
+  }
+}
