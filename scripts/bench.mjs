@@ -8,8 +8,8 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = Number(process.env.BENCH_PORT ?? 4190);
-const BASE = `http://localhost:${PORT}`;
+const PORT = Number(process.env.BENCH_PORT ?? 4291);
+const BASE = `http://127.0.0.1:${PORT}`;
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR" };
@@ -34,16 +34,19 @@ function build() {
 async function startServer() {
   const dataDir = mkdtempSync(join(tmpdir(), "mafia-bench-"));
   const child = spawn("npx", ["tsx", "server/main.ts"], {
+    detached: true,
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, PORT: String(PORT), DATA_DIR: dataDir, DIST_DIR: "dist" },
   });
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${BASE}/`)).ok) return child;
-    } catch {}
+      if ((await fetch(`${BASE}/`)).ok) return { kill: () => process.kill(-child.pid, "SIGTERM") };
+    } catch (error) {
+      if (process.env.BENCH_DEBUG) console.log(error);
+    }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  process.kill(-child.pid, "SIGTERM");
   throw new Error("server did not start");
 }
 
@@ -170,6 +173,14 @@ async function main() {
   console.log("building…");
   build();
   const server = await startServer();
+  try {
+    await measure();
+  } finally {
+    server.kill();
+  }
+}
+
+async function measure() {
   const browser = await chromium.launch(LAUNCH);
   try {
     const cold = [];
@@ -203,7 +214,6 @@ async function main() {
   } catch (error) {
     console.log(`\nserver load: not measured (${error instanceof Error ? error.message : error})`);
   }
-  server.kill();
 }
 
 await main();

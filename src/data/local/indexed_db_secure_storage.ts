@@ -15,12 +15,20 @@ const KEY_NAME = "\u0000device-key";
  * which then fails the read instead of yielding garbage.
  */
 export class IndexedDbSecureStorage extends SecureStorage {
-  private readonly store: UseStore;
+  private opened: UseStore | undefined;
   private key: Promise<CryptoKey> | undefined;
 
-  constructor(dbName = "mafia-secure-storage", storeName = "values") {
+  constructor(
+    private readonly dbName = "mafia-secure-storage",
+    private readonly storeName = "values",
+  ) {
     super();
-    this.store = createStore(dbName, storeName);
+  }
+
+  // Opened on first use, not at start-up: the intro does not wait for the database.
+  private get store(): UseStore {
+    this.opened ??= createStore(this.dbName, this.storeName);
+    return this.opened;
   }
 
   async read(key: string): Promise<string | null> {

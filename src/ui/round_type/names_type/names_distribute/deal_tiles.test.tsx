@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, describe, expect, it } from "vitest";
+import { appNavigation } from "../../../../core/app_navigation";
+import type { RoleTable } from "../../../../data/catalog/built_in_acts";
+import { MyApp } from "../../../../my_app";
+import { DistributionNumbersController } from "../../numbers_distributaion/distribution_numbers_controller";
+import { DealTiles } from "./deal_tiles";
+
+const ALL_SHOWN = "پخش نقش ها انجام شد \n به صفحه مدیریت بازی انتقال داده میشوید!";
+const table = (...names: string[]): RoleTable => new Map(names.map((name, i) => [i, name]));
+
+const root = document.createElement("div");
+document.body.appendChild(root);
+
+function mountDeal() {
+  const controller = new DistributionNumbersController();
+  const people = table("citizen-a", "citizen-b");
+  const mafia = table("boss");
+  controller.publishNumbers(people, mafia, new Map(), (name) => `about ${name}`);
+  act(() => {
+    appNavigation.setRoot(() => (
+      <DealTiles
+        controller={controller}
+        peopleEnables={people}
+        mafiaEnables={mafia}
+        invidualEnables={new Map()}
+        shape="square"
+      />
+    ));
+    render(<MyApp />, root);
+  });
+  return controller;
+}
+
+const tiles = () => [...root.querySelectorAll<HTMLButtonElement>(".deal-tile")];
+const cards = () => root.querySelectorAll(".act-card");
+const confirm = () => act(() => (root.querySelector(".act-card .act-card-confirm") as HTMLButtonElement).click());
+const message = () => root.querySelector(".dialog-message")?.textContent;
+
+afterEach(() => act(() => render(null, root)));
+
+describe("DealTiles", () => {
+  it("shows each seat's own card once, and the completion message only after the last confirm", () => {
+    const controller = mountDeal();
+    expect(tiles().map((t) => t.textContent)).toEqual(["1", "2", "3"]);
+    const seats = controller.publishedNames.value.value;
+
+    // Two quick taps on one tile, before anything is redrawn, open one card.
+    act(() => {
+      tiles()[1]!.click();
+      tiles()[1]!.click();
+    });
+    expect(cards()).toHaveLength(1);
+    expect(root.querySelector(".act-card-name")?.textContent).toBe(seats[1]!.actName);
+    expect(root.querySelector(".act-card-description")?.textContent).toBe(
+      `${seats[1]!.actName} about ${seats[1]!.actName}`,
+    );
+
+    // The system back closes the card without marking the seat.
+    act(() => appNavigation.systemBack());
+    expect(cards()).toHaveLength(0);
+    expect(controller.isPlayerTapped(seats[1]!)).toBe(false);
+
+    act(() => tiles()[1]!.click());
+    confirm();
+    expect(controller.tappedNames.value).toEqual([seats[1]]);
+    expect(tiles()[1]!.classList.contains("deal-tile-tapped")).toBe(true);
+    // A seen tile does nothing.
+    act(() => tiles()[1]!.click());
+    expect(cards()).toHaveLength(0);
+
+    act(() => tiles()[2]!.click());
+    confirm();
+    expect(message()).toBeUndefined();
+    act(() => tiles()[0]!.click());
+    confirm();
+    expect(message()).toBe(ALL_SHOWN);
+    expect(controller.isAllActShown()).toBe(true);
+  });
+
+  it("leaves every tile pale and inert when the completion message is dismissed from outside", () => {
+    const controller = mountDeal();
+    for (const index of [0, 1, 2]) {
+      act(() => tiles()[index]!.click());
+      confirm();
+    }
+    act(() => (root.querySelector(".dialog-barrier") as HTMLElement).click());
+    expect(message()).toBeUndefined();
+    expect(tiles().every((t) => t.classList.contains("deal-tile-tapped"))).toBe(true);
+    act(() => tiles()[0]!.click());
+    expect(root.querySelectorAll(".dialog-panel")).toHaveLength(0);
+    expect(controller.tappedNames.value).toHaveLength(3);
+  });
+});

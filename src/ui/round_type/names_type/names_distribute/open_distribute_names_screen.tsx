@@ -1,0 +1,17 @@
+import { appNavigation } from "../../../../core/app_navigation";
+import type { ObservableList } from "../../../../core/observable";
+import type { RoleTable } from "../../../../data/catalog/built_in_acts";
+import type { Names } from "../../../../data/model/names_model";
+import { LazyView } from "../../../shared/lazy_view";
+
+const loader = () => import("./distribute_names_screen").then((m) => m.DistributeNamesScreen);
+
+/** The deal to the named players; `names` is the names screen's own list, dealt in place. */
+export function openDistributeNamesScreen(args: {
+  names: ObservableList<Names>;
+  peopleEnables: RoleTable;
+  mafiaEnables: RoleTable;
+  invidualEnables: RoleTable;
+}): void {
+  appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, { name: "DistributeNamesScreen" });
+}

@@ -1,0 +1,34 @@
+import { useState } from "preact/hooks";
+import { registry } from "../../../core/registry";
+import { getActDescription } from "../../../data/catalog/act_descriptions";
+import type { RoleTable } from "../../../data/catalog/built_in_acts";
+import { ScreenHeader } from "../../shared/screen_header";
+import { DealTiles } from "../names_type/names_distribute/deal_tiles";
+import { DistributionNumbersController } from "./distribution_numbers_controller";
+
+interface Props {
+  peopleEnables: RoleTable;
+  mafiaEnables: RoleTable;
+  invidualEnables: RoleTable;
+}
+
+export function DistributionNumbersScreen({ peopleEnables, mafiaEnables, invidualEnables }: Props) {
+  // Dealt once per opening, before the first tiles are drawn.
+  const [controller] = useState(() => {
+    const found = registry.find(DistributionNumbersController);
+    found.publishNumbers(peopleEnables, mafiaEnables, invidualEnables, getActDescription);
+    return found;
+  });
+  return (
+    <>
+      <ScreenHeader title="برای دیدن نقش روی اعداد ضربه بزنید!" />
+      <DealTiles
+        controller={controller}
+        peopleEnables={peopleEnables}
+        mafiaEnables={mafiaEnables}
+        invidualEnables={invidualEnables}
+        shape="square"
+      />
+    </>
+  );
+}

@@ -1,0 +1,16 @@
+import { appNavigation } from "../../../core/app_navigation";
+import type { RoleTable } from "../../../data/catalog/built_in_acts";
+import { LazyView } from "../../shared/lazy_view";
+
+const loader = () => import("./distriburaion_numbers_screen").then((m) => m.DistributionNumbersScreen);
+
+/** The deal to seat numbers, straight from the round type choice. */
+export function openDistributionNumbersScreen(args: {
+  peopleEnables: RoleTable;
+  mafiaEnables: RoleTable;
+  invidualEnables: RoleTable;
+}): void {
+  appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, {
+    name: "DistributionNumbersScreen",
+  });
+}

@@ -1,0 +1,76 @@
+import { useEffect, useRef } from "preact/hooks";
+import { appNavigation } from "../../core/app_navigation";
+import { DialogPanel } from "./dialog_panel";
+import { ripple, tapProps, touchFeedback } from "./touch_feedback";
+
+export interface EnterNameDialogOptions {
+  /** What stands in the field when the dialog opens. */
+  preName?: string;
+}
+
+const TITLE = "نام بازیکن را وارد کنید";
+
+interface Props {
+  preName: string;
+  onSave: (name: string) => void;
+  close: () => void;
+}
+
+function EnterNameDialog({ preName, onSave, close }: Props) {
+  // Starts empty whatever the field shows: an untouched field saves "", which the receivers ignore.
+  const entered = useRef("");
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.value = preName;
+    el.focus();
+  }, [preName]);
+  return (
+    <DialogPanel label={TITLE}>
+      <p class="dialog-message">{TITLE}</p>
+      <input
+        ref={field}
+        class="dialog-field"
+        type="text"
+        dir="auto"
+        enterKeyHint="next"
+        autoComplete="off"
+        aria-label={TITLE}
+        onInput={(event) => {
+          entered.current = event.currentTarget.value;
+        }}
+      />
+      {/* A tap on the row outside the save button closes like the cancel button. */}
+      <div class="dialog-buttons" onClick={close}>
+        <button
+          type="button"
+          class="btn ripple"
+          onPointerDown={ripple}
+          onClick={(event) => {
+            event.stopPropagation();
+            touchFeedback();
+            close();
+            onSave(entered.current);
+          }}
+        >
+          ذخیره
+        </button>
+        <button type="button" class="btn btn-secondary ripple" {...tapProps(() => undefined)}>
+          لغو
+        </button>
+      </div>
+    </DialogPanel>
+  );
+}
+
+/** Asks for a player's name; also a tap outside the panel closes it without saving. */
+export function showEnterNameDialog(
+  onSave: (name: string) => void,
+  { preName = "" }: EnterNameDialogOptions = {},
+): void {
+  const layer = appNavigation.openDialog(
+    () => <EnterNameDialog preName={preName} onSave={onSave} close={() => appNavigation.remove(layer)} />,
+    { name: "EnterNameDialog", barrierDismissible: true },
+  );
+}
