@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { appNavigation } from "../../core/app_navigation";
+import { ObservableList } from "../../core/observable";
+import { registry } from "../../core/registry";
+import type { Names } from "../../data/model/names_model";
+import { GameLastCartsController } from "../game_last_carts/game_last_carts_controller";
+import { dashboardView } from "../intro/open_dashboard";
+import { MusicController } from "../musics/music_controller";
+import { NoteController } from "../note/note_controller";
+import { TimerController } from "../timer/timer_controller";
+import { openManagmentScreen } from "./open_managment_screen";
+
+const note = registry.put(NoteController, new NoteController());
+const carts = registry.put(GameLastCartsController, new GameLastCartsController());
+registry.put(MusicController, new MusicController());
+registry.put(TimerController, new TimerController());
+
+const open = () =>
+  openManagmentScreen({
+    peopleEnables: new Map(),
+    mafiaEnables: new Map(),
+    invidualEnables: new Map(),
+    names: new ObservableList<Names>(),
+  });
+
+/** What a game leaves in the tools. */
+function playSomeTools() {
+  note.note = "شب اول";
+  carts.publisCarts();
+  carts.tappedOnCart(carts.carts[0]!);
+}
+
+describe("openManagmentScreen", () => {
+  it("resets the tools when the desk leaves the stack, not while tools open over it", () => {
+    appNavigation.setRoot(() => null, { name: "DashboardScreen" });
+    appNavigation.push(() => null, { name: "DistributionNumbersScreen" });
+    open();
+    expect(appNavigation.isCurrent("ManagmentScreen")).toBe(true);
+
+    playSomeTools();
+    appNavigation.push(() => null, { name: "NoteScreen" });
+    appNavigation.back();
+    expect(note.note).toBe("شب اول");
+    expect(carts.tappedCarts.length).toBe(1);
+
+    appNavigation.replaceAll(dashboardView, { name: "DashboardScreen" });
+    expect(appNavigation.layers.value.map((l) => l.name)).toEqual(["DashboardScreen"]);
+    expect(note.note).toBe("");
+    expect(carts.tappedCarts.length).toBe(0);
+    expect(carts.carts).toHaveLength(5);
+  });
+});
