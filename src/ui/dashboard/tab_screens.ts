@@ -5,7 +5,7 @@ import type { Loader } from "../shared/lazy_view";
  * without a screen yet shows an empty body.
  */
 export const tabScreens: { settings: Loader | null; articles: Loader | null; game: Loader | null } = {
-  settings: null,
-  articles: null,
-  game: null,
+  settings: () => import("../settings/settings_screen").then((m) => m.SettingsScreen),
+  articles: () => import("../articles/articles_screen").then((m) => m.ArticlesScreen),
+  game: () => import("../select_senario/select_senario_screen").then((m) => m.SelectSenarioScreen),
 };

@@ -1,0 +1,227 @@
+import { signal } from "@preact/signals";
+import { easeOut, ScrollController } from "../../core/scroll_controller";
+import {
+  builtInInvidualActs,
+  builtInMafiaActs,
+  builtInPeopleActs,
+  type RoleTable,
+} from "../../data/catalog/built_in_acts";
+import { type ActTag, invidualActTag, mafiaActTag, peopleActTag } from "../../data/catalog/team_tags";
+import type { PreferenceManger } from "../../data/local/preference_manager";
+import { showSnack } from "../shared/snack";
+import { senarioPresets } from "./senario_presets";
+
+type Team = "people" | "mafia" | "invidual";
+
+const duplicateMessages: Record<Team, string> = {
+  people: "نقش ورودی شما در لیست شهروندها وجود دارد!",
+  mafia: "نقش ورودی شما در لیست مافیاها وجود دارد!",
+  invidual: "نقش ورودی شما در لیست مستقل ها وجود دارد!",
+};
+
+const emptyTable: RoleTable = new Map();
+
+/**
+ * The roles chosen for one game. Tables are replaced by changed copies and
+ * never altered in place: a table handed to the next screen must stay as it
+ * was when the moderator continued.
+ */
+export class SenarioDetailsController {
+  readonly scroll = new ScrollController();
+  senarioTitle = "";
+
+  readonly currentList = signal<RoleTable>(emptyTable);
+  readonly currentActTag = signal<ActTag>(peopleActTag);
+
+  peopleActs: RoleTable = emptyTable;
+  mafiaActs: RoleTable = emptyTable;
+  invidualActs: RoleTable = emptyTable;
+
+  // The enabled maps are signals so that each row of the list can follow its
+  // own state, and a toggle redraws that row alone.
+  private readonly enables = {
+    people: signal<RoleTable>(emptyTable),
+    mafia: signal<RoleTable>(emptyTable),
+    invidual: signal<RoleTable>(emptyTable),
+  };
+
+  readonly allEnablesCount = signal(0);
+  readonly peopleEnablesCount = signal(0);
+  readonly mafiaEnablesCount = signal(0);
+  readonly invidualEnablesCount = signal(0);
+
+  /** Bumped by each load, so that the reads of an older load cannot overwrite a newer one. */
+  private loadId = 0;
+
+  constructor(private readonly preferenceManger: PreferenceManger) {}
+
+  get peopleEnables(): RoleTable {
+    return this.enables.people.value;
+  }
+
+  get mafiaEnables(): RoleTable {
+    return this.enables.mafia.value;
+  }
+
+  get invidualEnables(): RoleTable {
+    return this.enables.invidual.value;
+  }
+
+  async initData(senarioKey: string): Promise<void> {
+    const load = ++this.loadId;
+    this.peopleActs = builtInPeopleActs;
+    this.mafiaActs = builtInMafiaActs;
+    this.invidualActs = builtInInvidualActs;
+    const preset = senarioPresets.get(senarioKey);
+    if (preset) {
+      this.enables.people.value = preset.people;
+      this.enables.mafia.value = preset.mafia;
+      this.enables.invidual.value = preset.invidual;
+    } else {
+      this.enables.people.value = emptyTable;
+      this.enables.mafia.value = emptyTable;
+      this.enables.invidual.value = emptyTable;
+      const people = await this.preferenceManger.getSavedDesiredPeopleActs();
+      if (load !== this.loadId) return;
+      this.peopleActs = appended(this.peopleActs, people);
+      const mafia = await this.preferenceManger.getSavedDesiredMafiaActs();
+      if (load !== this.loadId) return;
+      this.mafiaActs = appended(this.mafiaActs, mafia);
+      const invidual = await this.preferenceManger.getSavedDesiredIndividualActs();
+      if (load !== this.loadId) return;
+      this.invidualActs = appended(this.invidualActs, invidual);
+    }
+    this.setPeopleCurrentList({ isFromFirstInit: true });
+    this._calcAllEnables();
+  }
+
+  setPeopleCurrentList({ isFromFirstInit = false }: { isFromFirstInit?: boolean } = {}): void {
+    this.peopleActs = this._sortBaseOnEnableTags(this.peopleEnables, builtInPeopleActs, this.peopleActs);
+    this.show(this.peopleActs, peopleActTag, !isFromFirstInit);
+  }
+
+  setMafiaCurrentList(): void {
+    this.mafiaActs = this._sortBaseOnEnableTags(this.mafiaEnables, builtInMafiaActs, this.mafiaActs);
+    this.show(this.mafiaActs, mafiaActTag, true);
+  }
+
+  setInvidualCurrentList(): void {
+    this.invidualActs = this._sortBaseOnEnableTags(this.invidualEnables, builtInInvidualActs, this.invidualActs);
+    this.show(this.invidualActs, invidualActTag, true);
+  }
+
+  /** Enabled roles first, then the other built-in roles by key, then the other custom roles. */
+  _sortBaseOnEnableTags(enables: RoleTable, builtIn: RoleTable, acts: RoleTable): RoleTable {
+    const sorted = new Map(enables);
+    const keys = [...builtIn.keys()].sort((a, b) => a - b);
+    for (const key of keys) if (!sorted.has(key)) sorted.set(key, builtIn.get(key) as string);
+    for (const [key, name] of acts) if (!sorted.has(key)) sorted.set(key, name);
+    return sorted;
+  }
+
+  _calcAllEnables(): void {
+    const count = (enables: RoleTable, acts: RoleTable) => {
+      const names = new Set(acts.values());
+      let n = 0;
+      for (const name of enables.values()) if (names.has(name)) n++;
+      return n;
+    };
+    this.peopleEnablesCount.value = count(this.peopleEnables, this.peopleActs);
+    this.mafiaEnablesCount.value = count(this.mafiaEnables, this.mafiaActs);
+    this.invidualEnablesCount.value = count(this.invidualEnables, this.invidualActs);
+    this.allEnablesCount.value =
+      this.peopleEnablesCount.value + this.mafiaEnablesCount.value + this.invidualEnablesCount.value;
+  }
+
+  /** Reading it inside a view subscribes the view to this key's state and to the shown team. */
+  checkIsItemEnable(key: number): boolean {
+    return this.enablesOf(this.team()).value.has(key);
+  }
+
+  changeChek(key: number, on: boolean): void {
+    const team = this.team();
+    const enables = this.enablesOf(team);
+    const current = enables.value;
+    if (on) {
+      if (current.has(key)) return;
+      const name = this.actsOf(team).get(key);
+      if (name === undefined) return;
+      const next = new Map(current);
+      next.set(key, name);
+      enables.value = next;
+    } else {
+      if (!current.has(key)) return;
+      const next = new Map(current);
+      next.delete(key);
+      enables.value = next;
+    }
+    // The rows read their state from the enabled map itself, so the list needs
+    // no redraw: the list keeps its order until the team is shown again.
+    this._calcAllEnables();
+  }
+
+  addAct(name: string): void {
+    const team = this.team();
+    const acts = this.actsOf(team);
+    const trimmed = name.trim();
+    for (const existing of acts.values()) {
+      if (existing === trimmed) {
+        showSnack(duplicateMessages[team]);
+        return;
+      }
+    }
+    this.saveAct(team, name);
+    const next = new Map(acts);
+    next.set(acts.size, name);
+    this.setActs(team, next);
+    this.currentList.value = next;
+    // Waits for the new row to be laid out, so that the end reached is the one that shows it.
+    setTimeout(() => void this.scroll.animateToEnd(500, easeOut), 0);
+  }
+
+  private show(acts: RoleTable, tag: ActTag, jumpToTop: boolean): void {
+    this.currentList.value = acts;
+    this.currentActTag.value = tag;
+    if (jumpToTop) this.scroll.jumpToTop();
+  }
+
+  private saveAct(team: Team, name: string): void {
+    const prefs = this.preferenceManger;
+    // The storage applies the saves of one key in the order they were started,
+    // each appending to what the one before it wrote; nothing waits for them here.
+    const saving =
+      team === "people"
+        ? prefs.saveUserDesiredPeopleActs([name])
+        : team === "mafia"
+          ? prefs.saveUserDesiredMafiaActs([name])
+          : prefs.saveUserDesiredIndividualActs([name]);
+    saving.catch((error: unknown) => console.error("a custom role was not saved", error));
+  }
+
+  private team(): Team {
+    const tag = this.currentActTag.value;
+    return tag === peopleActTag ? "people" : tag === mafiaActTag ? "mafia" : "invidual";
+  }
+
+  private enablesOf(team: Team) {
+    return this.enables[team];
+  }
+
+  private actsOf(team: Team): RoleTable {
+    return team === "people" ? this.peopleActs : team === "mafia" ? this.mafiaActs : this.invidualActs;
+  }
+
+  private setActs(team: Team, acts: RoleTable): void {
+    if (team === "people") this.peopleActs = acts;
+    else if (team === "mafia") this.mafiaActs = acts;
+    else this.invidualActs = acts;
+  }
+}
+
+/** A copy of the table with the names added under the next free keys, in order. */
+function appended(acts: RoleTable, names: readonly string[]): RoleTable {
+  if (names.length === 0) return acts;
+  const next = new Map(acts);
+  for (const name of names) next.set(next.size, name);
+  return next;
+}

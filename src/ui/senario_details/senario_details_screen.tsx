@@ -1,0 +1,140 @@
+import { useComputed } from "@preact/signals";
+import { Component } from "preact";
+import { useState } from "preact/hooks";
+import { AppColors } from "../../core/views/colors";
+import { mafiaActTag, peopleActTag } from "../../data/catalog/team_tags";
+import { openSelectRoundTypeScreen } from "../round_type/open_select_round_type_screen";
+import { bottomButton } from "../shared/bottom_button";
+import { showEnterActDialog } from "../shared/enter_act_dialog";
+import { PlusIcon } from "../shared/icons";
+import { ScreenHeader } from "../shared/screen_header";
+import { actItem, recSenarioDetailItem } from "../shared/senario_views";
+import { showSimpleDialog } from "../shared/simple_dialog";
+import type { SenarioDetailsController } from "./senario_details_controller";
+import "./senario_details.css";
+
+interface Props {
+  title: string;
+  senarioKey: string;
+  controller: SenarioDetailsController;
+}
+
+export function SenarioDetailsScreen({ title, senarioKey, controller }: Props) {
+  // Once per opening: every opening starts from the scenario as defined.
+  useState(() => {
+    controller.senarioTitle = title;
+    controller.initData(senarioKey).catch((error: unknown) => console.error("scenario not loaded", error));
+    return true;
+  });
+  const onContinue = () => {
+    if (controller.allEnablesCount.value < 1) {
+      showSimpleDialog("شما باید حداقل یک نقش را ا نتخاب کنید.");
+      return;
+    }
+    openSelectRoundTypeScreen({
+      peopleEnables: controller.peopleEnables,
+      mafiaEnables: controller.mafiaEnables,
+      invidualEnables: controller.invidualEnables,
+      actsCount: controller.allEnablesCount.value,
+    });
+  };
+  return (
+    <div class="senario-details">
+      <ScreenHeader
+        title={title}
+        actions={
+          senarioKey === "Desired_Senario" ? (
+            <button
+              type="button"
+              class="icon-button ripple"
+              aria-label="افزودن نقش"
+              onClick={() => showEnterActDialog(controller.currentActTag.value, (text) => controller.addAct(text))}
+            >
+              <PlusIcon />
+            </button>
+          ) : null
+        }
+      />
+      <TeamTiles controller={controller} />
+      <ActList controller={controller} />
+      <p class="senario-total">
+        {"تعداد کل نقش ها: "}
+        {controller.allEnablesCount}
+      </p>
+      {bottomButton(onContinue, "ادامه")}
+    </div>
+  );
+}
+
+function TeamTiles({ controller }: { controller: SenarioDetailsController }) {
+  const tag = controller.currentActTag.value;
+  return (
+    <div class="senario-teams">
+      {recSenarioDetailItem(
+        AppColors.pastelBlue,
+        String(controller.peopleEnablesCount.value),
+        "people_type_img.png",
+        tag === peopleActTag,
+        "شهروند",
+        () => controller.setPeopleCurrentList(),
+      )}
+      {recSenarioDetailItem(
+        AppColors.primaryAccent,
+        String(controller.mafiaEnablesCount.value),
+        "mafia_type_img.jpeg",
+        tag === mafiaActTag,
+        "مافیا",
+        () => controller.setMafiaCurrentList(),
+      )}
+      {recSenarioDetailItem(
+        AppColors.darkColor,
+        String(controller.invidualEnablesCount.value),
+        "invidual_type_img.jpeg",
+        tag !== peopleActTag && tag !== mafiaActTag,
+        "مستقل",
+        () => controller.setInvidualCurrentList(),
+      )}
+    </div>
+  );
+}
+
+function ActList({ controller }: { controller: SenarioDetailsController }) {
+  const list = controller.currentList.value;
+  const tag = controller.currentActTag.value;
+  const rows = [];
+  for (const [key, name] of list) {
+    rows.push(<ActRow key={key} controller={controller} actKey={key} name={name} tag={tag} />);
+  }
+  return (
+    <div class="scroll senario-list" ref={controller.scroll.attach}>
+      {rows}
+    </div>
+  );
+}
+
+interface RowProps {
+  controller: SenarioDetailsController;
+  actKey: number;
+  name: string;
+  tag: string;
+}
+
+function ActRowView({ controller, actKey, name, tag }: RowProps) {
+  // A per-row computed: a toggle changes the value of one row only, so one row redraws.
+  const enabled = useComputed(() => controller.checkIsItemEnable(actKey)).value;
+  return actItem(tag, enabled, name, (on) => controller.changeChek(actKey, on));
+}
+
+/** Skips a row whose props are unchanged when the list around it redraws. */
+class ActRow extends Component<RowProps> {
+  shouldComponentUpdate(next: RowProps): boolean {
+    const now = this.props;
+    return (
+      next.actKey !== now.actKey || next.name !== now.name || next.tag !== now.tag || next.controller !== now.controller
+    );
+  }
+
+  render(props: RowProps) {
+    return <ActRowView {...props} />;
+  }
+}
