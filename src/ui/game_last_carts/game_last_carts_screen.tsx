@@ -1,0 +1,33 @@
+import { showGameLastCartDialog } from "../shared/game_last_cart_dialog";
+import { ScreenHeader } from "../shared/screen_header";
+import { tapProps } from "../shared/touch_feedback";
+import type { GameLastCartsController } from "./game_last_carts_controller";
+import "./game_last_carts.css";
+
+export function GameLastCartsScreen({ controller }: { controller: GameLastCartsController }) {
+  // Reading the list subscribes the grid to every reveal.
+  controller.tappedCarts.value;
+  return (
+    <>
+      <ScreenHeader title="برروی کارت ضربه بزنید!" />
+      <div class="scroll">
+        <div class="last-carts-grid">
+          {controller.carts.map((cart) => {
+            const tapped = controller.isCartTapped(cart);
+            return (
+              <button
+                key={cart.number}
+                type="button"
+                class={`last-cart-tile${tapped ? " tapped" : " ripple"}`}
+                aria-disabled={tapped ? "true" : undefined}
+                {...(tapped ? {} : tapProps(() => showGameLastCartDialog(cart, () => controller.tappedOnCart(cart))))}
+              >
+                {cart.number}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </>
+  );
+}

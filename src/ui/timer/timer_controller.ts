@@ -1,0 +1,115 @@
+import { signal } from "@preact/signals";
+import { AlarmSound } from "./alarm_sound";
+import { CountDownController } from "./count_down_controller";
+import { MonotonicTicker } from "./monotonic_ticker";
+import { ScreenWakeLock, type WakeLockPort } from "./screen_wake_lock";
+import { browserTickScheduler, type TickScheduler } from "./tick_scheduler";
+
+export interface TimerDevices {
+  scheduler?: TickScheduler;
+  alarm?: AlarmSound;
+  wakeLock?: WakeLockPort;
+  /** Registers a listener for the page becoming visible again. */
+  onPageVisible?: (listener: () => void) => void;
+}
+
+const browserOnPageVisible = (listener: () => void): void => {
+  if (typeof document === "undefined") return;
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") listener();
+  });
+};
+
+/**
+ * The turn timer. It lives for the whole process, so a countdown keeps going,
+ * and its alarm still sounds, after the moderator leaves the timer screen.
+ * The alarm comes on the tick that finds the counter at zero: with the counter
+ * starting at the duration minus one, that is tick 60, 30 or 15.
+ */
+export class TimerController {
+  readonly times: ReadonlyMap<string, number> = new Map([
+    ["01:00", 60],
+    ["00:30", 30],
+    ["00:15", 15],
+  ]);
+  readonly selectedTime = signal("01:00");
+  countDownController = new CountDownController();
+  readonly isRunning = signal(false);
+  tickTimer: MonotonicTicker | undefined;
+  remainingSeconds = 0;
+
+  private readonly scheduler: TickScheduler;
+  private readonly alarm: AlarmSound;
+  private readonly wakeLock: WakeLockPort;
+
+  constructor(devices: TimerDevices = {}) {
+    this.scheduler = devices.scheduler ?? browserTickScheduler;
+    this.alarm = devices.alarm ?? new AlarmSound();
+    this.wakeLock = devices.wakeLock ?? new ScreenWakeLock();
+    (devices.onPageVisible ?? browserOnPageVisible)(() => this.pageVisible());
+  }
+
+  getCounterTime(): number {
+    return Number.parseInt(String(this.times.get(this.selectedTime.value)), 10);
+  }
+
+  /** The start/stop button; the decision is the ring handle's started flag. */
+  startOrStop(): void {
+    const handle = this.countDownController;
+    if (handle.isStarted) {
+      this.isRunning.value = false;
+      this.tickTimer?.cancel();
+      handle.reset();
+      handle.isStarted = false;
+      this.wakeLock.release();
+      return;
+    }
+    const seconds = this.getCounterTime();
+    this.remainingSeconds = seconds - 1;
+    this.isRunning.value = true;
+    handle.restart(seconds);
+    // Inside the tap: the only moment a phone lets the page unlock sound for later.
+    this.alarm.prime();
+    this.wakeLock.hold();
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    this.tickTimer?.cancel();
+    this.tickTimer = new MonotonicTicker(this.scheduler, 1000, () => this.tick());
+  }
+
+  playAlarmSound(): void {
+    this.alarm.play();
+  }
+
+  /** The new-game reset's side: stops a running countdown without the alarm. */
+  stopForNewGame(): void {
+    const ticker = this.tickTimer;
+    if (!ticker?.isActive) return;
+    this.isRunning.value = false;
+    this.countDownController = new CountDownController();
+    ticker.cancel();
+    this.wakeLock.release();
+  }
+
+  private tick(): void {
+    if (this.remainingSeconds !== 0) {
+      this.remainingSeconds--;
+      return;
+    }
+    this.tickTimer?.cancel();
+    this.isRunning.value = false;
+    this.playAlarmSound();
+    this.countDownController.isStarted = false;
+    this.countDownController.pause();
+    this.wakeLock.release();
+  }
+
+  private pageVisible(): void {
+    const ticker = this.tickTimer;
+    if (!ticker?.isActive) return;
+    ticker.catchUp();
+    if (this.tickTimer?.isActive) this.wakeLock.hold();
+  }
+}

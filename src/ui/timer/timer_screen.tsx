@@ -1,0 +1,49 @@
+import { AppColors } from "../../core/views/colors";
+import { CountdownRing } from "../shared/countdown_ring";
+import { ScreenHeader } from "../shared/screen_header";
+import { tapProps } from "../shared/touch_feedback";
+import type { TimerController } from "./timer_controller";
+import "./timer.css";
+
+export function TimerScreen({ controller }: { controller: TimerController }) {
+  const running = controller.isRunning.value;
+  const selected = controller.selectedTime.value;
+  return (
+    <>
+      <ScreenHeader title="تایمر" />
+      <div class="scroll timer-body">
+        <p class="tool-hint">
+          می توانید یک زمان برای صحبت بازیکنان تعیین کنید. اپلیکیشن پس از تمام زمان با یک صدای هشدار به شما اطلاع میدهد!
+        </p>
+        <div class="timer-picker">
+          <select
+            aria-label="تایمر"
+            value={selected}
+            onChange={(event) => {
+              controller.selectedTime.value = event.currentTarget.value;
+            }}
+          >
+            {[...controller.times.keys()].map((label) => (
+              <option key={label} value={label}>
+                {label}
+              </option>
+            ))}
+          </select>
+          <img src="/assets/images/ic_timer.png" alt="" aria-hidden="true" />
+        </div>
+        <div class="timer-ring">
+          <CountdownRing
+            duration={running ? controller.remainingSeconds : controller.getCounterTime()}
+            controller={controller.countDownController}
+            autoStart={running}
+            ringColor={AppColors.primaryAccent}
+            fillColor={AppColors.primaryLight}
+          />
+        </div>
+        <button type="button" class="btn ripple timer-button" {...tapProps(() => controller.startOrStop())}>
+          {running ? "پایان" : "شروع"}
+        </button>
+      </div>
+    </>
+  );
+}
