@@ -9,7 +9,24 @@ import { AppRepository } from "../../data/repository/app/app_repository";
 import { AppRepositoryImpl } from "../../data/repository/app/app_repository_impl";
 import { ArticlesRepository } from "../../data/repository/articles/articles_repository";
 import { ArticlesRepositoryImpl } from "../../data/repository/articles/articles_repository_impl";
+import { ActsCategoryController } from "../../ui/articles/article_categories/acts/acts_category_controller";
+import { FactsCategoryController } from "../../ui/articles/article_categories/facts/facts_category_controller";
+import { SenarioCategoryController } from "../../ui/articles/article_categories/scenarios/senario_category_controller";
+import { SkillsCategoryController } from "../../ui/articles/article_categories/skills/skills_category_controller";
+import { ArticleDetailsController } from "../../ui/articles/article_details/article_details_controller";
+import { ArticlesController } from "../../ui/articles/articles_controller";
 import { DashboardController } from "../../ui/dashboard/dashboard_controller";
+import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
+import { ManagmentController } from "../../ui/managment/managment_controller";
+import { MusicController } from "../../ui/musics/music_controller";
+import { NoteController } from "../../ui/note/note_controller";
+import { DistributeNamesController } from "../../ui/round_type/names_type/names_distribute/distribute_names_controller";
+import { NamesTypeController } from "../../ui/round_type/names_type/names_type_controller";
+import { DistributionNumbersController } from "../../ui/round_type/numbers_distributaion/distribution_numbers_controller";
+import { SelectRoundTypeController } from "../../ui/round_type/select_round_type_controller";
+import { SelectSenarioController } from "../../ui/select_senario/select_senario_controller";
+import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
+import { TimerController } from "../../ui/timer/timer_controller";
 import { registry, type ServiceRegistry } from "../registry";
 
 /**
@@ -32,5 +49,25 @@ export class GeneralBindings {
     r.put(AppRepository, new AppRepositoryImpl(r.find(RemoteService)));
     r.put(ArticlesRepository, new ArticlesRepositoryImpl(r.find(RemoteService)));
     r.put(DashboardController, new DashboardController());
+    // The start-up message is asked for now, so it is on its way while the first screen appears.
+    const selectSenario = new SelectSenarioController(r.find(AppRepository));
+    void selectSenario.getEnterMessage();
+    r.put(SelectSenarioController, selectSenario);
+    r.put(NamesTypeController, new NamesTypeController(r.find(PreferenceManger)));
+    r.put(SenarioDetailsController, new SenarioDetailsController(r.find(PreferenceManger)));
+    r.put(SelectRoundTypeController, new SelectRoundTypeController());
+    r.put(DistributeNamesController, new DistributeNamesController());
+    r.put(DistributionNumbersController, new DistributionNumbersController());
+    r.put(NoteController, new NoteController());
+    r.put(MusicController, new MusicController());
+    r.put(TimerController, new TimerController());
+    r.put(ManagmentController, new ManagmentController());
+    r.put(ArticlesController, new ArticlesController());
+    r.put(ArticleDetailsController, new ArticleDetailsController());
+    r.put(GameLastCartsController, new GameLastCartsController());
+    r.put(ActsCategoryController, new ActsCategoryController());
+    r.put(SkillsCategoryController, new SkillsCategoryController(r.find(ArticlesRepository)));
+    r.put(FactsCategoryController, new FactsCategoryController(r.find(ArticlesRepository)));
+    r.put(SenarioCategoryController, new SenarioCategoryController(r.find(ArticlesRepository)));
   }
 }
