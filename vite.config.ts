@@ -11,7 +11,12 @@ export default defineConfig({
       filename: "sw.ts",
       registerType: "autoUpdate",
       injectRegister: false,
+      // The icons are in the glob below already; listing them twice, with another revision, stops the worker.
+      includeManifestIcons: false,
       injectManifest: {
+        // Only the bundler's flat, content-hashed files may skip the revision: the pictures under
+        // assets/images keep their names when they change and must be fetched again then.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/,
         // The shell, fonts, pictures and animations start the app offline;
         // music is large and fetched on first play, then kept by the runtime cache.
         globPatterns: ["**/*.{js,css,html,woff2,png,jpeg,jpg,svg,json,webmanifest}", "assets/audio/alarm_audio.mp3"],

@@ -1,6 +1,8 @@
 import { expect, test } from "@playwright/test";
 
 test("the intro leads to the dashboard on its game tab, and back never returns to it", async ({ page }) => {
+  // The server's start-up message would open over the intro; it has its own tests.
+  await page.route("**/api/messages/last", (route) => route.fulfill({ status: 404, body: "{}" }));
   await page.goto("/");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "fa");

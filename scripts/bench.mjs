@@ -10,9 +10,20 @@ import { chromium } from "@playwright/test";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4291);
 const BASE = `http://127.0.0.1:${PORT}`;
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const CPU_SLOWDOWN = 4;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "fa-IR" };
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "fa-IR",
+};
 const LAUNCH = {
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
   args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
@@ -62,7 +73,9 @@ async function phonePage(browser, { serviceWorkers = "block" } = {}) {
 }
 
 const introMark = (page) =>
-  page.waitForFunction(() => performance.getEntriesByName("intro-usable")[0]?.startTime, undefined, { timeout: 60_000 });
+  page.waitForFunction(() => performance.getEntriesByName("intro-usable")[0]?.startTime, undefined, {
+    timeout: 60_000,
+  });
 
 const kindOf = (url, type) => {
   if (/\.m?js(\?|$)/.test(url) || type === "script") return "js";
@@ -72,7 +85,11 @@ const kindOf = (url, type) => {
   return "other";
 };
 
-/** Cold first load: bytes by kind (gzip of each body) and the intro's usable time. */
+/**
+ * Cold first load: bytes by kind (gzip of each body), split into what arrived
+ * before the intro was usable and what came after it (the animation player and
+ * the preloaded dashboard), and the intro's usable time.
+ */
 async function coldLoad(browser) {
   const { context, page } = await phonePage(browser);
   const bodies = [];
@@ -81,7 +98,11 @@ async function coldLoad(browser) {
       bodies.push(
         response
           .body()
-          .then((body) => ({ kind: kindOf(response.url(), response.request().resourceType()), bytes: gzipSync(body).length }))
+          .then((body) => ({
+            url: response.url(),
+            kind: kindOf(response.url(), response.request().resourceType()),
+            bytes: gzipSync(body).length,
+          }))
           .catch(() => null),
       );
     }
@@ -89,10 +110,18 @@ async function coldLoad(browser) {
   await page.goto(BASE, { waitUntil: "load", timeout: 60_000 });
   const usable = await (await introMark(page)).jsonValue();
   await page.waitForLoadState("networkidle");
-  const bytes = { js: 0, css: 0, fonts: 0, images: 0, other: 0 };
-  for (const entry of await Promise.all(bodies)) if (entry) bytes[entry.kind] += entry.bytes;
+  const arrived = new Map(
+    await page.evaluate(() => performance.getEntriesByType("resource").map((e) => [e.name, e.responseEnd])),
+  );
+  const before = { js: 0, css: 0, fonts: 0, images: 0, other: 0 };
+  const after = { js: 0, css: 0, fonts: 0, images: 0, other: 0 };
+  for (const entry of await Promise.all(bodies)) {
+    if (!entry) continue;
+    const end = arrived.get(entry.url) ?? 0;
+    (end <= usable ? before : after)[entry.kind] += entry.bytes;
+  }
   await context.close();
-  return { usable, bytes };
+  return { usable, before, after };
 }
 
 /** A repeat visit with the network off, started from the service worker's cache. */
@@ -103,12 +132,19 @@ async function offlineRepeat(browser) {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
     }
     return registration.active?.state;
   });
   await page.waitForLoadState("networkidle");
-  await cdp.send("Network.emulateNetworkConditions", { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await context.setOffline(true);
   await page.reload({ waitUntil: "load", timeout: 60_000 });
   const usable = await (await introMark(page)).jsonValue();
@@ -119,6 +155,8 @@ async function offlineRepeat(browser) {
 /** From the tap on a scenario tile until its 72 citizens' rows are on screen; then tap latency of a switch. */
 async function setupList(browser) {
   const { context, page } = await phonePage(browser);
+  // The start-up message would cover the screens being timed.
+  await page.route("**/api/messages/last", (route) => route.fulfill({ status: 404, body: "{}" }));
   await page.goto(BASE, { waitUntil: "load", timeout: 60_000 });
   await introMark(page);
   await page.getByRole("button", { name: "شروع" }).click();
@@ -149,7 +187,12 @@ async function setupList(browser) {
     window.__tapDurations = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (["pointerdown", "pointerup", "click"].includes(entry.name)) window.__tapDurations.push(entry.duration);
+        if (entry.name === "click") {
+          window.__tapDurations.push({
+            full: entry.duration,
+            handlerToPaint: entry.startTime + entry.duration - entry.processingStart,
+          });
+        }
       }
     }).observe({ type: "event", durationThreshold: 16, buffered: false });
   });
@@ -162,11 +205,11 @@ async function setupList(browser) {
     await switches.nth(10 + i).tap();
     await page.waitForTimeout(400);
     // Event Timing reports whole 8 ms steps and drops events under its threshold (16 ms):
-    // an empty list means the tap was answered within 16 ms.
-    taps.push(await page.evaluate(() => Math.max(16, ...window.__tapDurations)));
+    // no entry means the tap was answered within 16 ms.
+    taps.push(await page.evaluate(() => window.__tapDurations[0] ?? { full: 16, handlerToPaint: 16 }));
   }
   await context.close();
-  return { listTime, tap: median(taps), taps };
+  return { listTime, tap: median(taps.map((t) => t.full)), handler: median(taps.map((t) => t.handlerToPaint)) };
 }
 
 async function main() {
@@ -190,14 +233,29 @@ async function measure() {
     const setups = [];
     for (let i = 0; i < RUNS; i++) setups.push(await setupList(browser));
 
-    const bytes = cold[0].bytes;
-    console.log(`\nPhone profile: ${CPU_SLOWDOWN}x CPU slowdown, slow 4G (150 ms RTT, 1.6 Mbit/s down), cold cache; median of ${RUNS} runs`);
-    console.log(`first-load bytes (gzip): JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}, fonts ${kb(bytes.fonts)}, images ${kb(bytes.images)}, other ${kb(bytes.other)}`);
-    console.log(`intro usable (start button laid out), cold: ${ms(median(cold.map((c) => c.usable)))}  [${cold.map((c) => c.usable.toFixed(0)).join(", ")}]`);
-    console.log(`intro usable, repeat visit offline: ${ms(median(offline))}  [${offline.map((v) => v.toFixed(0)).join(", ")}]`);
+    const { before, after } = cold[0];
+    const line = (b) =>
+      `JS ${kb(b.js)}, CSS ${kb(b.css)}, fonts ${kb(b.fonts)}, images ${kb(b.images)}, other ${kb(b.other)}`;
+    console.log(
+      `\nPhone profile: ${CPU_SLOWDOWN}x CPU slowdown, slow 4G (150 ms RTT, 1.6 Mbit/s down), cold cache; median of ${RUNS} runs`,
+    );
+    console.log(
+      `first-load bytes (gzip): JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}, fonts ${kb(bytes.fonts)}, images ${kb(bytes.images)}, other ${kb(bytes.other)}`,
+    );
+    console.log(
+      `intro usable (start button laid out), cold: ${ms(median(cold.map((c) => c.usable)))}  [${cold.map((c) => c.usable.toFixed(0)).join(", ")}]`,
+    );
+    console.log(
+      `intro usable, repeat visit offline: ${ms(median(offline))}  [${offline.map((v) => v.toFixed(0)).join(", ")}]`,
+    );
     if (setups.every(Boolean)) {
       console.log(`set-up list of 72 rows after the tile tap: ${ms(median(setups.map((s) => s.listTime)))}`);
-      console.log(`tap on a role switch answered (event timing, next paint): ${ms(median(setups.map((s) => s.tap)))}`);
+      console.log(
+        `tap on a role switch, from the touch to the next paint (Event Timing of its click): ${ms(median(setups.map((s) => s.tap)))}`,
+      );
+      console.log(
+        `  of which from the click handler's start to that paint: ${ms(median(setups.map((s) => s.handler)))}`,
+      );
     } else {
       console.log("set-up list and switch tap: not measured (the scenario screens are not in this build)");
     }
@@ -209,8 +267,12 @@ async function measure() {
     const { serverLoad } = await import("../server/bench/load.ts");
     const load = await serverLoad(BASE);
     console.log(`\nserver, 50 concurrent clients for 10 s on loopback:`);
-    console.log(`  POST articles: ${load.articles.rps.toFixed(0)} req/s, p99 ${load.articles.p99} ms, errors ${load.articles.errors}`);
-    console.log(`  static file:   ${load.staticFile.rps.toFixed(0)} req/s, p99 ${load.staticFile.p99} ms, errors ${load.staticFile.errors}`);
+    console.log(
+      `  POST articles: ${load.articles.rps.toFixed(0)} req/s, p99 ${load.articles.p99} ms, errors ${load.articles.errors}`,
+    );
+    console.log(
+      `  static file:   ${load.staticFile.rps.toFixed(0)} req/s, p99 ${load.staticFile.p99} ms, errors ${load.staticFile.errors}`,
+    );
   } catch (error) {
     console.log(`\nserver load: not measured (${error instanceof Error ? error.message : error})`);
   }

@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { appNavigation, installSystemBack } from "./core/app_navigation";
 import { GeneralBindings } from "./core/injects/general_bindings";
+import { configPush } from "./core/push/config_push";
 import { MyHttpOverrides } from "./data/remote/my_http_overrides";
 import { MyApp } from "./my_app";
 import { IntroScreen } from "./ui/intro/intro_screen";
@@ -8,9 +9,13 @@ import "./styles/theme.css";
 import "./styles/app.css";
 import "./ui/intro/intro.css";
 
+const pushWaitMs = 1500;
+
 async function main(): Promise<void> {
   MyHttpOverrides.install();
   new GeneralBindings().dependencies();
+  // The first screen waits for push only briefly: a slow or absent push service must not hold it back.
+  await Promise.race([configPush(), new Promise((resolve) => setTimeout(resolve, pushWaitMs))]);
   installSystemBack();
   appNavigation.setRoot(() => <IntroScreen />, { name: "IntroScreen" });
   render(<MyApp />, document.getElementById("app")!);

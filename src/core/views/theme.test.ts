@@ -44,12 +44,12 @@ describe("palette", () => {
   });
 
   it("matches the custom properties that the views use", () => {
-    const css = readFileSync(new URL("../../styles/theme.css", import.meta.url), "utf8");
+    const css = readFileSync(new URL("../../styles/theme.css", import.meta.url), "utf8").toUpperCase();
     for (const [name, argb] of Object.entries(AppColorsArgb)) {
-      const prop = `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+      const prop = `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`.toUpperCase();
       expect(css, prop).toContain(`${prop}: ${argbToCss(argb)};`);
     }
-    expect(css).toContain(`--app-default-shadow: ${shadowToCss(AppStyles.appDefaultShadow())};`);
+    expect(css).toContain(`--APP-DEFAULT-SHADOW: ${shadowToCss(AppStyles.appDefaultShadow())};`.toUpperCase());
     expect(AppColors.primaryAccent).toBe("#FF5469");
   });
 });

@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { builtInPeopleActs } from "../../data/catalog/built_in_acts";
+import { PreferenceManger } from "../../data/local/preference_manager";
+import { SecureStorage } from "../../data/local/secure_storage";
+import { HttpClient } from "../../data/remote/http_client";
+import { RemoteService } from "../../data/remote/remote_service";
+import { AppRepository } from "../../data/repository/app/app_repository";
+import { ArticlesRepository } from "../../data/repository/articles/articles_repository";
+import { ActsCategoryController } from "../../ui/articles/article_categories/acts/acts_category_controller";
+import { FactsCategoryController } from "../../ui/articles/article_categories/facts/facts_category_controller";
+import { SenarioCategoryController } from "../../ui/articles/article_categories/scenarios/senario_category_controller";
+import { SkillsCategoryController } from "../../ui/articles/article_categories/skills/skills_category_controller";
+import { ArticleDetailsController } from "../../ui/articles/article_details/article_details_controller";
+import { ArticlesController } from "../../ui/articles/articles_controller";
+import { DashboardController } from "../../ui/dashboard/dashboard_controller";
+import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
+import { ManagmentController } from "../../ui/managment/managment_controller";
+import { MusicController } from "../../ui/musics/music_controller";
+import { NoteController } from "../../ui/note/note_controller";
+import { DistributeNamesController } from "../../ui/round_type/names_type/names_distribute/distribute_names_controller";
+import { NamesTypeController } from "../../ui/round_type/names_type/names_type_controller";
+import { DistributionNumbersController } from "../../ui/round_type/numbers_distributaion/distribution_numbers_controller";
+import { SelectRoundTypeController } from "../../ui/round_type/select_round_type_controller";
+import { SelectSenarioController } from "../../ui/select_senario/select_senario_controller";
+import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
+import { TimerController } from "../../ui/timer/timer_controller";
+import { ServiceRegistry } from "../registry";
+import { GeneralBindings } from "./general_bindings";
+
+describe("GeneralBindings", () => {
+  it("registers the services and controllers once each, in dependency order", () => {
+    const registry = new ServiceRegistry();
+    new GeneralBindings(registry).dependencies();
+    expect(registry.keys()).toEqual([
+      HttpClient,
+      RemoteService,
+      SecureStorage,
+      PreferenceManger,
+      AppRepository,
+      ArticlesRepository,
+      DashboardController,
+      SelectSenarioController,
+      NamesTypeController,
+      SenarioDetailsController,
+      SelectRoundTypeController,
+      DistributeNamesController,
+      DistributionNumbersController,
+      NoteController,
+      MusicController,
+      TimerController,
+      ManagmentController,
+      ArticlesController,
+      ArticleDetailsController,
+      GameLastCartsController,
+      ActsCategoryController,
+      SkillsCategoryController,
+      FactsCategoryController,
+      SenarioCategoryController,
+    ]);
+    expect(registry.find(DashboardController).currentIndex.value).toBe(2);
+    expect(registry.find(SenarioDetailsController)).toBe(registry.find(SenarioDetailsController));
+    expect(registry.find(ActsCategoryController).selectedTag.value).toBe("People_Act");
+    expect(registry.find(ActsCategoryController).shownActs.value).toBe(builtInPeopleActs);
+  });
+});
