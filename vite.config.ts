@@ -17,8 +17,8 @@ export default defineConfig({
         // Only the bundler's flat, content-hashed files may skip the revision: the pictures under
         // assets/images keep their names when they change and must be fetched again then.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/,
-        // The shell, fonts, pictures and animations start the app offline;
-        // music is large and fetched on first play, then kept by the runtime cache.
+        // The shell, fonts, pictures and animations start the app offline; the music
+        // is large and has a cache of its own in the worker, filled once the app is idle.
         globPatterns: ["**/*.{js,css,html,woff2,png,jpeg,jpg,svg,json,webmanifest}", "assets/audio/alarm_audio.mp3"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },

@@ -130,3 +130,31 @@ test("a new version is picked up on the next start and the stored player list is
     server.stop();
   }
 });
+
+test("the night music is kept by the worker and plays with the network off", async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await context.route("**/api/messages/**", (route) => route.abort());
+  await page.goto("/");
+  await controlled(page);
+  // The app asks the worker to keep the music once it has been idle a few seconds.
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open("night-audio-v1")).keys()).length), {
+      timeout: 30_000,
+    })
+    .toBe(3);
+  await context.setOffline(true);
+  await page.reload();
+  const played = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const audio = new Audio("/assets/audio/mafia_music2.mp3");
+        audio.muted = true;
+        audio.addEventListener("timeupdate", () => {
+          if (audio.currentTime > 0.2) resolve(audio.duration);
+        });
+        audio.addEventListener("error", () => reject(new Error(`media error ${audio.error?.code}`)));
+        void audio.play().catch(reject);
+      }),
+  );
+  expect(played).toBeGreaterThan(60);
+});

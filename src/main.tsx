@@ -2,6 +2,7 @@ import { render } from "preact";
 import { appNavigation, installSystemBack } from "./core/app_navigation";
 import { GeneralBindings } from "./core/injects/general_bindings";
 import { configPush } from "./core/push/config_push";
+import { warmAudioWhenIdle } from "./core/warm_audio";
 import { MyHttpOverrides } from "./data/remote/my_http_overrides";
 import { MyApp } from "./my_app";
 import { IntroScreen } from "./ui/intro/intro_screen";
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   installSystemBack();
   appNavigation.setRoot(() => <IntroScreen />, { name: "IntroScreen" });
   render(<MyApp />, document.getElementById("app")!);
+  warmAudioWhenIdle();
 }
 
 void main();

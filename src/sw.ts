@@ -13,6 +13,75 @@ self.addEventListener("activate", (event) => {
   event.waitUntil(self.clients.claim());
 });
 
+// Night music is too large to hold up the install of the shell, so it has a cache of
+// its own: filled when the app asks (once it is idle) or on first play, then served
+// from there, offline included.
+const AUDIO_CACHE = "night-audio-v1";
+const AUDIO_FILES = ["mafia_music1.mp3", "mafia_music2.mp3", "mafia_music3.mp3"].map((f) => `/assets/audio/${f}`);
+
+async function cachedAudio(request: Request): Promise<Response> {
+  const cache = await caches.open(AUDIO_CACHE);
+  const url = new URL(request.url).pathname;
+  let whole = await cache.match(url, { ignoreVary: true });
+  if (!whole) {
+    const fetched = await fetch(url);
+    if (!fetched.ok) return fetched;
+    await cache.put(url, fetched.clone());
+    whole = fetched;
+  }
+  return rangeOf(whole, request.headers.get("range"));
+}
+
+/** Media elements ask for byte ranges; answer them from the whole cached file. */
+async function rangeOf(whole: Response, range: string | null): Promise<Response> {
+  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!match || (match[1] === "" && match[2] === "")) return whole;
+  const body = await whole.blob();
+  const size = body.size;
+  let start = match[1] === "" ? size - Number(match[2]) : Number(match[1]);
+  let end = match[1] === "" || match[2] === "" ? size - 1 : Number(match[2]);
+  start = Math.max(0, start);
+  end = Math.min(end, size - 1);
+  if (start > end) return new Response(null, { status: 416, headers: { "Content-Range": `bytes */${size}` } });
+  return new Response(body.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      "Content-Type": whole.headers.get("Content-Type") ?? "audio/mpeg",
+      "Content-Range": `bytes ${start}-${end}/${size}`,
+      "Content-Length": String(end - start + 1),
+    },
+  });
+}
+
+self.addEventListener("fetch", (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin === self.location.origin && AUDIO_FILES.includes(url.pathname)) {
+    event.respondWith(cachedAudio(event.request));
+  }
+});
+
+self.addEventListener("message", (event) => {
+  if (event.data !== "warm-audio") return;
+  event.waitUntil(
+    caches.open(AUDIO_CACHE).then(async (cache) => {
+      for (const file of AUDIO_FILES) {
+        if (!(await cache.match(file, { ignoreVary: true }))) await cache.add(file).catch(() => undefined);
+      }
+    }),
+  );
+});
+
+// Caches of older workers' audio are dropped once this one is in charge.
+self.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) =>
+        Promise.all(keys.filter((k) => k.startsWith("night-audio-") && k !== AUDIO_CACHE).map((k) => caches.delete(k))),
+      ),
+  );
+});
+
 interface PushNotificationPart {
   title?: unknown;
   body?: unknown;
