@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
-import { DialogPanel } from "./dialog_panel";
-import { ripple, tapProps, touchFeedback } from "./touch_feedback";
+import { ConfirmRow, DialogPanel } from "./dialog_panel";
 
 export interface EnterNameDialogOptions {
   /** What stands in the field when the dialog opens. */
@@ -41,25 +40,7 @@ function EnterNameDialog({ preName, onSave, close }: Props) {
           entered.current = event.currentTarget.value;
         }}
       />
-      {/* A tap on the row outside the save button closes like the cancel button. */}
-      <div class="dialog-buttons" onClick={close}>
-        <button
-          type="button"
-          class="btn ripple"
-          onPointerDown={ripple}
-          onClick={(event) => {
-            event.stopPropagation();
-            touchFeedback();
-            close();
-            onSave(entered.current);
-          }}
-        >
-          ذخیره
-        </button>
-        <button type="button" class="btn btn-secondary ripple" {...tapProps(() => undefined)}>
-          لغو
-        </button>
-      </div>
+      <ConfirmRow primary="ذخیره" secondary="لغو" onPrimary={() => onSave(entered.current)} close={close} />
     </DialogPanel>
   );
 }

@@ -1,6 +1,5 @@
 import { appNavigation } from "../../core/app_navigation";
-import { DialogPanel } from "./dialog_panel";
-import { ripple, tapProps, touchFeedback } from "./touch_feedback";
+import { ConfirmRow, DialogPanel } from "./dialog_panel";
 
 /** Asks before something that cannot be undone; only the yes button runs the action. */
 export function showYesNoDialog(onYes: () => void, message: string): void {
@@ -9,25 +8,7 @@ export function showYesNoDialog(onYes: () => void, message: string): void {
     () => (
       <DialogPanel label={message}>
         <p class="dialog-message">{message}</p>
-        {/* A tap on the row outside the yes button answers no. */}
-        <div class="dialog-buttons" onClick={close}>
-          <button
-            type="button"
-            class="btn ripple"
-            onPointerDown={ripple}
-            onClick={(event) => {
-              event.stopPropagation();
-              touchFeedback();
-              close();
-              onYes();
-            }}
-          >
-            بله
-          </button>
-          <button type="button" class="btn btn-secondary ripple" {...tapProps(close)}>
-            خیر
-          </button>
-        </div>
+        <ConfirmRow primary="بله" secondary="خیر" onPrimary={onYes} close={close} />
       </DialogPanel>
     ),
     { name: "YesNoDialog", barrierDismissible: true },
