@@ -239,8 +239,9 @@ async function measure() {
     console.log(
       `\nPhone profile: ${CPU_SLOWDOWN}x CPU slowdown, slow 4G (150 ms RTT, 1.6 Mbit/s down), cold cache; median of ${RUNS} runs`,
     );
+    console.log(`first-load bytes (gzip) until the intro is usable: ${line(before)}`);
     console.log(
-      `first-load bytes (gzip): JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}, fonts ${kb(bytes.fonts)}, images ${kb(bytes.images)}, other ${kb(bytes.other)}`,
+      `  fetched after it, until the network is idle (animation player, preloaded dashboard): ${line(after)}`,
     );
     console.log(
       `intro usable (start button laid out), cold: ${ms(median(cold.map((c) => c.usable)))}  [${cold.map((c) => c.usable.toFixed(0)).join(", ")}]`,
