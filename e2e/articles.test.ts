@@ -1,9 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-
-const shots = process.env.SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-};
+import { shot } from "./shots";
 
 // Links from the content point outside; the browser under test never leaves the machine.
 async function keepOffline(context: BrowserContext): Promise<void> {

@@ -1,11 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { shot } from "./shots";
 
 /** Pictures of each screen for a look, taken once the opening animations have settled. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? "/tmp"}/deal-${name}.png` });
-}
-
 const START = "شروع";
 const CONTINUE = "ادامه";
 const BAZPORS = "بازپرس";

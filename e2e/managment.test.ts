@@ -1,12 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { shot } from "./shots";
 
 /** Pictures to look at, when asked for; taken after the opening animations. */
-async function shot(page: Page, name: string) {
-  if (!process.env.SHOTS_DIR) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
-}
-
 // The start-up message would open over whichever screen shows when it arrives; these flows do without it.
 test.beforeEach(async ({ page }) => {
   await page.route("**/messages/last", (route) => route.abort());

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { shot } from "./shots";
 
 const settingsTitle = "تنظیمات";
 const supportLabel = "پشتیبانی آنلاین";
@@ -41,7 +42,7 @@ test("the settings tab shows its cards and the version, and the version card ope
     version.getByText(versionText).boundingBox(),
   ]);
   expect(number!.x).toBeLessThan(label!.x);
-  await page.screenshot({ path: "/tmp/hset-settings.png" });
+  await shot(page, "settings");
   await version.click();
   await page.waitForTimeout(300);
   await expect(page.getByRole("heading")).toHaveText([settingsTitle]);
@@ -59,7 +60,7 @@ test("the about screen shows its text and opens the Instagram page in a new cont
   await expect(page.getByRole("heading", { name: aboutLabel })).toBeVisible();
   await expect(page.getByText(aboutText, { exact: true })).toBeVisible();
   await expect(page.getByText(aboutText, { exact: true })).toHaveCSS("text-align", "justify");
-  await page.screenshot({ path: "/tmp/hset-about.png", fullPage: true });
+  await shot(page, "about", true);
   const popup = context.waitForEvent("page");
   await page.getByRole("button", { name: instagramText }).click();
   const opened = await popup;
@@ -82,7 +83,7 @@ test("the support card tries the messenger and, when it does not come up, calls 
   await page.getByRole("button", { name: supportLabel }).click();
   await expect(page.getByRole("heading", { name: supportTitle })).toBeVisible();
   await expect(page.getByText(supportText, { exact: true })).toBeVisible();
-  await page.screenshot({ path: "/tmp/hset-support.png", fullPage: true });
+  await shot(page, "support", true);
   await page.getByRole("button", { name: "بازگشت" }).click();
   await expect(page.getByRole("heading")).toHaveText([settingsTitle]);
   await page.getByRole("button", { name: supportLabel }).click();

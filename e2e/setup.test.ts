@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { shot } from "./shots";
 
 const total = "تعداد کل نقش ها: ";
 const tileTitles = ["بازپرس", "تکاور", "پدرخوانده", "کلاسیک پیشرفته", "سناریو دلخواه", "کلاسیک"];
@@ -31,7 +32,7 @@ test("six tiles; a preset shows its counts, list order and no add button, and co
   // Right to left: the first tile of a row stands on the right.
   const [a, b] = await Promise.all([tiles.nth(0).boundingBox(), tiles.nth(1).boundingBox()]);
   expect(a!.x).toBeGreaterThan(b!.x);
-  await page.screenshot({ path: "/tmp/g1-select.png" });
+  await shot(page, "select");
 
   await openSenario(page, "بازپرس");
   await expect.poll(() => badges(page)).toEqual(["7", "3", "0"]);
@@ -43,7 +44,7 @@ test("six tiles; a preset shows its counts, list order and no add button, and co
   const checked = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute("aria-checked")));
   expect(checked.slice(0, 7).every((v) => v === "true")).toBe(true);
   expect(checked.slice(7).every((v) => v === "false")).toBe(true);
-  await page.screenshot({ path: "/tmp/g1-details.png" });
+  await shot(page, "details");
 
   // A switch changes the badge and the total at once; the row keeps its place until its team is shown again.
   const eighth = rows(page).nth(7);
@@ -73,7 +74,7 @@ test("six tiles; a preset shows its counts, list order and no add button, and co
   await expect(page.getByText("تعداد نقش های انتخاب شده: 10")).toBeVisible();
   await expect(page.getByRole("button", { name: "پخش نقش با شماره" })).toBeVisible();
   await expect(page.getByRole("button", { name: "پخش نقش با نام بازیکن" })).toBeVisible();
-  await page.screenshot({ path: "/tmp/g1-round-type.png" });
+  await shot(page, "round-type");
 });
 
 test("the custom scenario refuses to continue with no role, adds roles, refuses duplicates and keeps them after a reload", async ({
@@ -91,7 +92,7 @@ test("the custom scenario refuses to continue with no role, adds roles, refuses 
   await add.click();
   await expect(page.getByText("نقش دلخواه برای افزودن به گروه شهروند را وارد کنید!")).toBeVisible();
   await settle(page.locator(".dialog-panel"));
-  await page.screenshot({ path: "/tmp/g1-enter-act.png" });
+  await shot(page, "enter-act");
   await page.getByRole("textbox").fill("Wolf");
   await page.getByRole("button", { name: "ذخیره" }).click();
   await expect(rows(page)).toHaveCount(73);
@@ -103,7 +104,7 @@ test("the custom scenario refuses to continue with no role, adds roles, refuses 
   await page.getByRole("button", { name: "ذخیره" }).click();
   await expect(page.getByText("نقش ورودی شما در لیست شهروندها وجود دارد!")).toBeVisible();
   await settle(page.locator(".snack"));
-  await page.screenshot({ path: "/tmp/g1-snack.png" });
+  await shot(page, "snack");
   await expect(rows(page)).toHaveCount(73);
 
   await page.locator(".rec-senario-item", { hasText: "مافیا" }).click();
@@ -145,7 +146,7 @@ test("the role card is modal: a tap outside does nothing, back closes it unmarke
   const card = page.locator(".act-card");
   await expect(card).toBeVisible();
   await settle(card);
-  await page.screenshot({ path: "/tmp/g1-act-card.png" });
+  await shot(page, "act-card");
   await page.mouse.click(8, 8);
   await expect(card).toBeVisible();
   await page.goBack();

@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-const shot = (page: Page, name: string) =>
-  process.env.SHOTS_DIR ? page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` }) : Promise.resolve();
+import { shot } from "./shots";
 
 const dialog = (page: Page) => page.locator(".dialog-panel");
 
