@@ -196,20 +196,31 @@ async function setupList(browser) {
       }
     }).observe({ type: "event", durationThreshold: 16, buffered: false });
   });
-  const taps = [];
-  const switches = page.locator('[role="switch"]');
-  for (let i = 0; i < RUNS; i++) {
+  const tapOn = async (target) => {
     await page.evaluate(() => {
       window.__tapDurations = [];
     });
-    await switches.nth(10 + i).tap();
+    await target.tap();
     await page.waitForTimeout(400);
     // Event Timing reports whole 8 ms steps and drops events under its threshold (16 ms):
     // no entry means the tap was answered within 16 ms.
-    taps.push(await page.evaluate(() => window.__tapDurations[0] ?? { full: 16, handlerToPaint: 16 }));
+    return page.evaluate(() => window.__tapDurations[0] ?? { full: 16, handlerToPaint: 16 });
+  };
+  const taps = [];
+  const idle = [];
+  const switches = page.locator('[role="switch"]');
+  for (let i = 0; i < RUNS; i++) {
+    taps.push(await tapOn(switches.nth(10 + i)));
+    // The same tap on text that reacts to nothing: what the browser's own tap handling costs here.
+    idle.push(await tapOn(page.getByRole("heading", { name: "بازپرس" })));
   }
   await context.close();
-  return { listTime, tap: median(taps.map((t) => t.full)), handler: median(taps.map((t) => t.handlerToPaint)) };
+  return {
+    listTime,
+    tap: median(taps.map((t) => t.full)),
+    handler: median(taps.map((t) => t.handlerToPaint)),
+    idle: median(idle.map((t) => t.full)),
+  };
 }
 
 async function main() {
@@ -256,6 +267,9 @@ async function measure() {
       );
       console.log(
         `  of which from the click handler's start to that paint: ${ms(median(setups.map((s) => s.handler)))}`,
+      );
+      console.log(
+        `  the same tap on text that reacts to nothing (the browser's own tap cost): ${ms(median(setups.map((s) => s.idle)))}`,
       );
     } else {
       console.log("set-up list and switch tap: not measured (the scenario screens are not in this build)");
