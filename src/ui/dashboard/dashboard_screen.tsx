@@ -1,3 +1,4 @@
+import { tapProps } from "../shared/touch_feedback";
 import type { DashboardController } from "./dashboard_controller";
 import "./dashboard.css";
 
@@ -20,7 +21,7 @@ export function DashboardScreen({ controller }: { controller: DashboardControlle
             class={`dashboard-tab ripple${tab.index === selected ? " selected" : ""}`}
             aria-label={tab.label}
             aria-current={tab.index === selected ? "page" : undefined}
-            onClick={() => controller.setCurrentBody(tab.index)}
+            {...tapProps(() => controller.setCurrentBody(tab.index))}
           >
             {tab.index === selected ? (
               <span

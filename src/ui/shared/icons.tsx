@@ -1,7 +1,7 @@
 // Small glyphs drawn inline so that they follow the text colour and need no request.
 
 export function ChevronIcon() {
-  // Points to the start of a right-to-left line: "forward" mirrored, as the back control of the header.
+  // Points left: the forward chevron as a right-to-left layout mirrors it, for the header's back control.
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="2.6">
       <path d="M15 5l-7 7 7 7" stroke-linecap="round" stroke-linejoin="round" />
