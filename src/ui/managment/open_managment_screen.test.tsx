@@ -39,6 +39,11 @@ describe("openManagmentScreen", () => {
     expect(appNavigation.isCurrent("ManagmentScreen")).toBe(true);
 
     playSomeTools();
+    // Nothing drawn yet, as while the screen's code loads: the back action still keeps the game.
+    appNavigation.systemBack();
+    expect(appNavigation.isCurrent("ManagmentScreen")).toBe(true);
+    expect(note.note).toBe("شب اول");
+
     appNavigation.push(() => null, { name: "NoteScreen" });
     appNavigation.back();
     expect(note.note).toBe("شب اول");

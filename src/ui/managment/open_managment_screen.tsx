@@ -16,8 +16,11 @@ export interface ManagmentScreenArgs {
 
 /** Opens the desk of the running game on top of the deal; leaving it stops the night tools. */
 export function openManagmentScreen(args: ManagmentScreenArgs): void {
-  appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, {
+  const layer = appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, {
     name: "ManagmentScreen",
     onRemoved: () => refreshGameData(),
   });
+  // While the screen's code is still on its way, the back action must not leave the game either;
+  // the screen puts its own guard, the end-of-game question, in place once it is drawn.
+  layer.backGuard = () => false;
 }
