@@ -34,7 +34,7 @@ test("a line break in a message shows as centred lines of their own", async ({ p
   const lines = await message.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
     return { count: tops.size, align: getComputedStyle(el).textAlign, text: el.textContent };
   });
   expect(lines.text?.split("\n")).toHaveLength(3);
