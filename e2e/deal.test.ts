@@ -117,6 +117,30 @@ test("the names list: add, refuse a duplicate and a mismatch, rename, remove, ke
   await shot(page, "names-list");
 });
 
+test("a names list opened again starts empty at its first frame and then reloads", async ({ page }) => {
+  await toRoundType(page);
+  await page.getByRole("button", { name: BY_NAMES }).click();
+  for (const name of ["A", "B", "C"]) await addName(page, name);
+  await page.locator(".page:not([hidden])").getByRole("button", { name: "بازگشت" }).click();
+  await expect(rows(page)).toHaveCount(0);
+  // Counts the rows of the first frame drawn after the list appears.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const list = document.querySelector(".names-list");
+          if (!list) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(list.children.length));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await page.getByRole("button", { name: BY_NAMES }).click();
+  expect(await firstFrame).toBe(0);
+  await expect.poll(() => names(page)).toEqual(["A", "B", "C"]);
+});
+
 test("a full deal by names: every player sees one card, the back closes a card unmarked", async ({ page }) => {
   await toRoundType(page);
   await page.getByRole("button", { name: BY_NAMES }).click();

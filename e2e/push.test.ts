@@ -8,6 +8,8 @@ interface Shown {
   title: string;
   body: string;
   tag: string;
+  /** A replacement sounds and vibrates again instead of arriving silently. */
+  renotify: boolean;
 }
 
 /** Loads the app and waits until its worker controls the page, as on any start after the first. */
@@ -40,7 +42,14 @@ const shownNotifications = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const shown = await registration.getNotifications();
-    return shown.map((n): Shown => ({ title: n.title, body: n.body, tag: n.tag }));
+    return shown.map(
+      (n): Shown => ({
+        title: n.title,
+        body: n.body,
+        tag: n.tag,
+        renotify: (n as Notification & { renotify: boolean }).renotify,
+      }),
+    );
   });
 
 test("a message with a notification part shows one notification, a new one replaces it, a data-only one shows nothing", async ({
@@ -52,14 +61,20 @@ test("a message with a notification part shows one notification, a new one repla
   const push = await pushTo(context, page);
 
   await push({ notification: { title: "First title", body: "First body" } });
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: "First title", body: "First body", tag: "0" }]);
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([{ title: "First title", body: "First body", tag: "0", renotify: true }]);
 
   await push({ notification: { title: "Second title", body: "Second body" } });
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: "Second title", body: "Second body", tag: "0" }]);
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([{ title: "Second title", body: "Second body", tag: "0", renotify: true }]);
 
   // A notification part without a title still shows, with an empty title.
   await push({ notification: { body: "Only a body" } });
-  await expect.poll(() => shownNotifications(page)).toEqual([{ title: "", body: "Only a body", tag: "0" }]);
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([{ title: "", body: "Only a body", tag: "0", renotify: true }]);
 
   // Messages that show nothing come last: the browser handles those specially (it may put up a
   // notice of its own), which made a notification shown right after them unreliable to observe.
@@ -72,6 +87,24 @@ test("a message with a notification part shows one notification, a new one repla
   // Nothing signals that the worker has handled a message it ignores; give it ample time.
   await page.waitForTimeout(1500);
   expect(await shownNotifications(page)).toEqual([]);
+});
+
+test("a start that waits for the push set-up still shows the start-up message, every time", async ({
+  page,
+  context,
+}) => {
+  // Allowed notifications and an active worker make the start wait for push, while the
+  // same-origin server answers the message request long before the first screen is up.
+  await context.grantPermissions(["notifications"]);
+  await installedApp(page);
+  const dialog = page.getByRole("dialog");
+  for (let run = 0; run < 3; run++) {
+    await page.reload();
+    await expect(page.getByRole("button", { name: start })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "تایید" })).toBeVisible();
+    await dialog.getByRole("button", { name: "تایید" }).click();
+    await expect(dialog).toHaveCount(0);
+  }
 });
 
 for (const [name, prepare] of [

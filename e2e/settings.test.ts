@@ -91,7 +91,7 @@ test("the support card tries the messenger and, when it does not come up, calls 
   await page.getByRole("button", { name: whatsappText }).click();
   await expect
     .poll(() => handed.map((h) => h.url), { timeout: 5000 })
-    .toEqual(["whatsapp://send?phone=+989120000000&text=", "tel:+989120000000"]);
+    .toEqual(["whatsapp://send?phone=+989120000000&text=%20", "tel:+989120000000"]);
   // The dialer only after the messenger had its time to come up.
   expect(handed[1]!.at - handed[0]!.at).toBeGreaterThanOrEqual(1900);
   // Neither link takes the app's page away.

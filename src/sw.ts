@@ -107,15 +107,16 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 self.addEventListener("push", (event) => {
   const part = notificationPart(event.data);
   if (!part) return;
-  event.waitUntil(
-    self.registration.showNotification(text(part.title), {
-      body: text(part.body),
-      tag: "0",
-      icon: "/assets/images/pwa_192.png",
-      dir: "auto",
-      data: "",
-    }),
-  );
+  // Without renotify a replacement under the same tag arrives silently; every message should sound and vibrate.
+  const options: NotificationOptions & { renotify: boolean } = {
+    body: text(part.body),
+    tag: "0",
+    renotify: true,
+    icon: "/assets/images/pwa_192.png",
+    dir: "auto",
+    data: "",
+  };
+  event.waitUntil(self.registration.showNotification(text(part.title), options));
 });
 
 // A tap only dismisses the notification; it opens nothing.

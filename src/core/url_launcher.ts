@@ -64,7 +64,8 @@ export async function launchUrl(
 
 function appLink(address: string): URL | undefined {
   try {
-    const url = new URL(address.trim());
+    // The parser drops a trailing blank, and the messenger's link ends in a blank text on purpose.
+    const url = new URL(address.replace(/ /g, "%20"));
     return appSchemes.has(url.protocol) ? url : undefined;
   } catch {
     return undefined;

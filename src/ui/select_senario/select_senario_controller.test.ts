@@ -34,11 +34,18 @@ describe("the start-up message", () => {
     expect(server.seen.at(-1)?.path).toBe("/api/messages/last");
   });
 
-  it("shows nothing when no page exists yet", async () => {
+  it("holds an answer that comes before any page until the first page is up", async () => {
     answer = { status: 200, body: good };
     const navigation = new Navigation();
-    await new SelectSenarioController(repository, navigation).getEnterMessage();
+    const asked = server.seen.length;
+    const pending = new SelectSenarioController(repository, navigation).getEnterMessage();
+    // Start-up may still be waiting for push when a same-origin server has answered.
+    await vi.waitUntil(() => server.seen.length > asked);
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(navigation.layers.value).toEqual([]);
+    navigation.setRoot(() => null, { name: "IntroScreen" });
+    await pending;
+    expect(dialogs(navigation)).toEqual(["AppEnterDialog"]);
   });
 
   it.each([

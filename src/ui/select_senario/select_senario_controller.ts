@@ -13,7 +13,9 @@ export class SelectSenarioController {
   /**
    * Asks once for the server's message and shows it over whatever page is up
    * when the answer comes. Any failure, an unreadable answer included, shows
-   * nothing: the repository has already reported it.
+   * nothing: the repository has already reported it. A same-origin server can
+   * answer while start-up still waits for push, before any page exists; the
+   * message then waits for the first page rather than being lost for this start.
    */
   async getEnterMessage(): Promise<void> {
     let state: Awaited<ReturnType<AppRepository["getEnterMessage"]>>;
@@ -23,8 +25,21 @@ export class SelectSenarioController {
       return;
     }
     if (!(state instanceof DataSuccess)) return;
-    if (!this.navigation.currentPage.value) return;
+    await this.firstPage();
     const { link, message, title } = state.data.message;
     showAppEnterDialog(link, message, title, this.navigation);
+  }
+
+  private firstPage(): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      const unsubscribe = this.navigation.currentPage.subscribe((page) => {
+        if (!page || done) return;
+        done = true;
+        // The first call comes during `subscribe` itself, before `unsubscribe` exists.
+        queueMicrotask(() => unsubscribe());
+        resolve();
+      });
+    });
   }
 }

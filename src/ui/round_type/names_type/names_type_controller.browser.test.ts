@@ -59,6 +59,8 @@ describe("NamesTypeController", () => {
     ["B", true], // "B " is in the list; only the new name is trimmed
     ["B ", true],
     ["A\u200c", true], // the zero-width non-joiner is part of the name
+    ["\u0085A\u2003", false], // next line and em space are Unicode white space
+    ["A\ufeff", true], // the byte-order mark is not
     ["X  Y", true],
     ["   ", true], // only the empty text counts as empty
   ])("refuses a duplicate of the trimmed name: %j accepted %s", async (entered, accepted) => {

@@ -8,6 +8,9 @@ import { AnimatedListHandle } from "./animated_list_handle";
 
 const DUPLICATE_NAME = "اسم ورودی در لیست وجود دارد!";
 
+// Unicode white space exactly: String.prototype.trim would also strip the byte-order mark U+FEFF.
+const EDGE_WHITE_SPACE = /^\p{White_Space}+|\p{White_Space}+$/gu;
+
 /** The stored list of players; the one list object is shared with the deal and the game. */
 export class NamesTypeController {
   readonly listHandle = new AnimatedListHandle();
@@ -32,7 +35,7 @@ export class NamesTypeController {
 
   addNameToList(name: string): void {
     if (name === "") return;
-    const trimmed = name.trim();
+    const trimmed = name.replace(EDGE_WHITE_SPACE, "");
     if (this.namesList.value.some((player) => player.name === trimmed)) {
       showSimpleDialog(DUPLICATE_NAME);
       return;

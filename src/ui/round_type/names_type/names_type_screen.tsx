@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { registry } from "../../../core/registry";
 import type { RoleTable } from "../../../data/catalog/built_in_acts";
 import type { Names } from "../../../data/model/names_model";
@@ -36,7 +36,8 @@ export function NamesTypeScreen({ actsCount, peopleEnables, mafiaEnables, invidu
   const [controller] = useState(() => registry.find(NamesTypeController));
   const [entering] = useState(() => new WeakSet<Names>());
 
-  useEffect(() => {
+  // Before the first paint, so the list never shows what an earlier visit left in it.
+  useLayoutEffect(() => {
     const detach = controller.listHandle.attach(({ kind, index }) => {
       const player = controller.namesList.value[index];
       if (kind === "insert" && player) entering.add(player);

@@ -35,17 +35,17 @@ describe("contactSupport", () => {
     const done = contactSupport({ phone, webChatAddress: "https://wa.me/", ios: false, launch: device.launch });
     await vi.advanceTimersByTimeAsync(5000);
     await done;
-    expect(device.handed).toEqual(["whatsapp://send?phone=+989120000000&text="]);
+    expect(device.handed).toEqual(["whatsapp://send?phone=+989120000000&text=%20"]);
   });
 
   it("falls back to the dialer with the number when the messenger does not come up", async () => {
     const device = phoneWith({ messengerInstalled: false });
     const done = contactSupport({ phone, webChatAddress: "https://wa.me/", ios: false, launch: device.launch });
     await vi.advanceTimersByTimeAsync(1999);
-    expect(device.handed).toEqual(["whatsapp://send?phone=+989120000000&text="]);
+    expect(device.handed).toEqual(["whatsapp://send?phone=+989120000000&text=%20"]);
     await vi.advanceTimersByTimeAsync(2001);
     await done;
-    expect(device.handed).toEqual(["whatsapp://send?phone=+989120000000&text=", "tel:+989120000000"]);
+    expect(device.handed).toEqual(["whatsapp://send?phone=+989120000000&text=%20", "tel:+989120000000"]);
   });
 
   it("opens the web chat on iOS", async () => {
