@@ -80,7 +80,7 @@ export function ManagmentScreen(props: Props) {
       {topWave()}
       <div class="screen-header">
         {titleText("نام بازیکنان را وارد کنید!")}
-        <button type="button" class="managment-edit ripple" {...tapProps(toggleEdit)}>
+        <button type="button" class="header-text-button ripple" {...tapProps(toggleEdit)}>
           {editMode === 0 ? "ویرایش" : "ذخیره"}
         </button>
       </div>

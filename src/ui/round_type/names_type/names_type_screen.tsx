@@ -74,7 +74,7 @@ export function NamesTypeScreen({ actsCount, peopleEnables, mafiaEnables, invidu
       <ScreenHeader
         title="نام بازیکنان را وارد کنید!"
         actions={
-          <button type="button" class="names-edit-toggle ripple" {...tapProps(() => controller.changeEditMode())}>
+          <button type="button" class="header-text-button ripple" {...tapProps(() => controller.changeEditMode())}>
             {isEditMode ? "ذخیره" : "ویرایش"}
           </button>
         }
