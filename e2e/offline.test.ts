@@ -158,3 +158,23 @@ test("the night music is kept by the worker and plays with the network off", asy
   );
   expect(played).toBeGreaterThan(60);
 });
+
+test("the worker keeps the shell, and the manifest makes an installable right-to-left app", async ({ request }) => {
+  const worker = await (await request.get("/sw.js")).text();
+  for (const url of [
+    "index.html",
+    "manifest.webmanifest",
+    "assets/fonts/Yekan-Regular.woff2",
+    "assets/anim/arrow_anim.json",
+  ]) {
+    expect(worker, url).toContain(`"url":"${url}"`);
+  }
+  // The music is kept by a cache of its own, not held in the install.
+  expect(worker).not.toContain(`"url":"assets/audio/mafia_music1.mp3"`);
+  const manifest = await (await request.get("/manifest.webmanifest")).json();
+  expect(manifest).toMatchObject({ lang: "fa", dir: "rtl", display: "standalone", theme_color: "#FF5469" });
+  expect(manifest.icons.some((icon: { purpose?: string }) => icon.purpose === "maskable")).toBe(true);
+  for (const icon of manifest.icons as { src: string }[]) {
+    expect((await request.get(`/${icon.src}`)).status(), icon.src).toBe(200);
+  }
+});
