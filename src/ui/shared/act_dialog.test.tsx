@@ -1,25 +1,15 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { appNavigation } from "../../core/app_navigation";
 import { Names } from "../../data/model/names_model";
-import { MyApp } from "../../my_app";
 import { showActDialog } from "./act_dialog";
+import { appRoot, dialogOpen } from "./app_root.fixture";
 import { showEnterActDialog } from "./enter_act_dialog";
 
-const root = document.createElement("div");
-document.body.appendChild(root);
+const { root, mount, unmount, button: findButton } = appRoot();
 
-function mount() {
-  act(() => {
-    appNavigation.setRoot(() => <p>screen</p>, { name: "root" });
-    render(<MyApp />, root);
-  });
-}
-
-const button = (label: string) => [...root.querySelectorAll("button")].find((b) => b.textContent === label);
-const dialogOpen = () => appNavigation.layers.value.some((l) => l.kind === "dialog");
+const button = (label: string) => findButton(label) as HTMLButtonElement;
 
 function role(actName: string, actType: string, actDescription: string): Names {
   const names = new Names(1, "player");
@@ -30,7 +20,7 @@ function role(actName: string, actType: string, actDescription: string): Names {
 }
 
 afterEach(() => {
-  act(() => render(null, root));
+  unmount();
 });
 
 describe("showActDialog", () => {

@@ -3,25 +3,17 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { appNavigation } from "../../core/app_navigation";
-import { MyApp } from "../../my_app";
+import { appRoot } from "./app_root.fixture";
 import { bottomButton } from "./bottom_button";
 import { showSimpleDialog } from "./simple_dialog";
 import { currentSnack, hideCurrentSnack, showSnack } from "./snack";
 
-const root = document.createElement("div");
-document.body.appendChild(root);
-
-function mount() {
-  act(() => {
-    appNavigation.setRoot(() => <p>screen</p>, { name: "root" });
-    render(<MyApp />, root);
-  });
-}
+const { root, mount, unmount } = appRoot();
 
 const okButton = () => [...root.querySelectorAll("button")].find((b) => b.textContent === "تایید");
 
 afterEach(() => {
-  act(() => render(null, root));
+  unmount();
   hideCurrentSnack();
 });
 

@@ -1,28 +1,17 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { appNavigation } from "../../core/app_navigation";
-import { MyApp } from "../../my_app";
+import { appRoot, dialogOpen } from "./app_root.fixture";
 import { showEditTypeDialog } from "./edit_type_dialog";
 import { showYesNoDialog } from "./yes_no_dialog";
 
-const root = document.createElement("div");
-document.body.appendChild(root);
+const { root, mount, unmount, button: findButton } = appRoot();
 
-function mount() {
-  act(() => {
-    appNavigation.setRoot(() => <p>screen</p>, { name: "root" });
-    render(<MyApp />, root);
-  });
-}
-
-const button = (label: string) =>
-  [...root.querySelectorAll("button")].find((b) => b.textContent === label) as HTMLButtonElement;
-const dialogOpen = () => appNavigation.layers.value.some((l) => l.kind === "dialog");
+const button = (label: string) => findButton(label) as HTMLButtonElement;
 
 afterEach(() => {
-  act(() => render(null, root));
+  unmount();
 });
 
 describe("showYesNoDialog", () => {
