@@ -1,7 +1,9 @@
 import { render } from "preact";
 import { appNavigation, installSystemBack } from "./core/app_navigation";
+import { GameKeeper } from "./core/game/game_keeper";
 import { GeneralBindings } from "./core/injects/general_bindings";
 import { configPush } from "./core/push/config_push";
+import { registry } from "./core/registry";
 import { warmAudioWhenIdle } from "./core/warm_audio";
 import { MyHttpOverrides } from "./data/remote/my_http_overrides";
 import { MyApp } from "./my_app";
@@ -20,6 +22,8 @@ async function main(): Promise<void> {
   installSystemBack();
   appNavigation.setRoot(() => <IntroScreen />, { name: "IntroScreen" });
   render(<MyApp />, document.getElementById("app")!);
+  // After the first screen is drawn: the intro waits for nothing, and its start tap waits for this.
+  void registry.find(GameKeeper).load();
   warmAudioWhenIdle();
 }
 

@@ -11,6 +11,8 @@ export interface Layer {
   readonly view: ViewFactory;
   /** Dialogs only: a tap on the backdrop closes the dialog. */
   readonly barrierDismissible: boolean;
+  /** Dialogs only: the system back action closes the dialog. */
+  readonly closesOnBack: boolean;
   /** Pages only: asked before the system back action pops the page; true lets it pop. */
   backGuard?: () => boolean;
   /** Runs once when the layer leaves the stack, however it leaves. */
@@ -32,6 +34,8 @@ export interface PushOptions {
 
 export interface DialogOptions extends PushOptions {
   barrierDismissible?: boolean;
+  /** False for a dialog that must be answered: back then does nothing while it is open. */
+  closesOnBack?: boolean;
 }
 
 const GUARD = "app-back-guard";
@@ -105,7 +109,7 @@ export class Navigation {
   }
 
   openDialog(view: ViewFactory, options: DialogOptions = {}): Layer {
-    const layer = this.makeLayer("dialog", view, options, options.barrierDismissible ?? true);
+    const layer = this.makeLayer("dialog", view, options, options.barrierDismissible ?? true, options.closesOnBack);
     this.setStack([...this.stack.value, layer]);
     return layer;
   }
@@ -133,6 +137,7 @@ export class Navigation {
   systemBack(): void {
     const top = this.top.value;
     if (!top || !this.canPop()) return;
+    if (top.kind === "dialog" && !top.closesOnBack) return;
     if (top.kind === "page" && top.backGuard && !top.backGuard()) return;
     this.back();
   }
@@ -145,13 +150,20 @@ export class Navigation {
     return this.currentPage.value?.name === name;
   }
 
-  private makeLayer(kind: Layer["kind"], view: ViewFactory, options: PushOptions, barrier: boolean): Layer {
+  private makeLayer(
+    kind: Layer["kind"],
+    view: ViewFactory,
+    options: PushOptions,
+    barrier: boolean,
+    closesOnBack = true,
+  ): Layer {
     return {
       id: this.nextId++,
       kind,
       name: options.name ?? "",
       view,
       barrierDismissible: barrier,
+      closesOnBack,
       onRemoved: options.onRemoved,
     };
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { builtInPeopleActs } from "../../data/catalog/built_in_acts";
+import { GameStore } from "../../data/game/game_store";
 import { PreferenceManger } from "../../data/local/preference_manager";
 import { SecureStorage } from "../../data/local/secure_storage";
 import { HttpClient } from "../../data/remote/http_client";
@@ -25,6 +26,7 @@ import { SelectRoundTypeController } from "../../ui/round_type/select_round_type
 import { SelectSenarioController } from "../../ui/select_senario/select_senario_controller";
 import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
 import { TimerController } from "../../ui/timer/timer_controller";
+import { GameKeeper } from "../game/game_keeper";
 import { ServiceRegistry } from "../registry";
 import { GeneralBindings } from "./general_bindings";
 
@@ -57,6 +59,8 @@ describe("GeneralBindings", () => {
       SkillsCategoryController,
       FactsCategoryController,
       SenarioCategoryController,
+      GameStore,
+      GameKeeper,
     ]);
     expect(registry.find(DashboardController).currentIndex.value).toBe(2);
     expect(registry.find(SenarioDetailsController)).toBe(registry.find(SenarioDetailsController));

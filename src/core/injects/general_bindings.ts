@@ -1,3 +1,4 @@
+import { GameStore } from "../../data/game/game_store";
 import { IndexedDbSecureStorage } from "../../data/local/indexed_db_secure_storage";
 import { PreferenceManger } from "../../data/local/preference_manager";
 import { PreferenceManagerImpl } from "../../data/local/preference_manager_impl";
@@ -27,6 +28,7 @@ import { SelectRoundTypeController } from "../../ui/round_type/select_round_type
 import { SelectSenarioController } from "../../ui/select_senario/select_senario_controller";
 import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
 import { TimerController } from "../../ui/timer/timer_controller";
+import { GameKeeper } from "../game/game_keeper";
 import { registry, type ServiceRegistry } from "../registry";
 
 /**
@@ -69,5 +71,8 @@ export class GeneralBindings {
     r.put(SkillsCategoryController, new SkillsCategoryController(r.find(ArticlesRepository)));
     r.put(FactsCategoryController, new FactsCategoryController(r.find(ArticlesRepository)));
     r.put(SenarioCategoryController, new SenarioCategoryController(r.find(ArticlesRepository)));
+    r.put(GameStore, new GameStore(r.find(SecureStorage)));
+    // Last: it keeps the state of the game's controllers, so they must all be there.
+    r.put(GameKeeper, new GameKeeper(r, r.find(GameStore)));
   }
 }

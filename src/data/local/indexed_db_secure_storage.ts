@@ -1,4 +1,4 @@
-import { createStore, get, set, type UseStore } from "idb-keyval";
+import { createStore, del, get, set, type UseStore } from "idb-keyval";
 import { SecureStorage } from "./secure_storage";
 
 interface Sealed {
@@ -53,6 +53,10 @@ export class IndexedDbSecureStorage extends SecureStorage {
       new TextEncoder().encode(value),
     );
     await set(key, { iv, data } satisfies Sealed, this.store);
+  }
+
+  async remove(key: string): Promise<void> {
+    await del(key, this.store);
   }
 
   private deviceKey(): Promise<CryptoKey> {

@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { ObservableList } from "../../core/observable";
 import { shuffle } from "../../core/utility/shuffle";
 import { LastCartsModel } from "../../data/model/last_carts_model";
@@ -7,6 +8,8 @@ import { lastCartTexts } from "./last_cart_texts";
 export class GameLastCartsController {
   carts: LastCartsModel[] = [];
   readonly tappedCarts = new ObservableList<LastCartsModel>();
+  /** Bumped with every new deck, for what follows the deck itself rather than the reveals. */
+  readonly deckChanges = signal(0);
 
   /** Deals a fresh deck: new card objects, shuffled, numbered 1 to 5 in deck order. */
   publisCarts(): void {
@@ -18,6 +21,26 @@ export class GameLastCartsController {
     this.carts.forEach((cart, index) => {
       cart.number = index + 1;
     });
+    this.deckChanges.value++;
+  }
+
+  /** Whether kept titles and reveals make this game's deck: none yet, or the five cards once each. */
+  static fitsDeck(titles: readonly string[], revealed: readonly number[]): boolean {
+    const known = titles.every((title) => lastCartTexts.some((card) => card.title === title));
+    const whole =
+      titles.length === 0 || (titles.length === lastCartTexts.length && new Set(titles).size === titles.length);
+    return known && whole && revealed.every((i) => i < titles.length);
+  }
+
+  /** Lays out a kept deck again: card titles in deck order, and the deck positions already revealed. */
+  restoreDeck(titles: readonly string[], revealed: readonly number[]): void {
+    if (!GameLastCartsController.fitsDeck(titles, revealed)) throw new RangeError("not this game's deck");
+    this.carts = titles.map((title, index) => {
+      const card = lastCartTexts.find((c) => c.title === title)!;
+      return new LastCartsModel(index + 1, card.title, card.description);
+    });
+    this.tappedCarts.assignAll(revealed.map((i) => this.carts[i]!));
+    this.deckChanges.value++;
   }
 
   isCartTapped(cart: LastCartsModel): boolean {

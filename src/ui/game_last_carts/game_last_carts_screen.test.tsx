@@ -36,9 +36,10 @@ describe("GameLastCartsScreen", () => {
     act(() => tiles()[3]!.click());
     expect(dialog()?.textContent).toContain(cart.title);
     expect(dialog()?.textContent).toContain(cart.description);
+    // Drawn the moment it shows.
+    expect(controller.tappedCarts.value).toEqual([cart]);
     act(() => (root.querySelector(".dialog-barrier") as HTMLElement).click());
     expect(dialog()).not.toBeNull();
-    expect(controller.isCartTapped(cart)).toBe(false);
     act(() => confirm()!.click());
     expect(dialog()).toBeNull();
     expect(controller.tappedCarts.value).toEqual([cart]);
@@ -47,18 +48,20 @@ describe("GameLastCartsScreen", () => {
     expect(dialog()).toBeNull();
   });
 
-  it("the back action closes the reveal without marking the card; the state outlives the screen", () => {
+  it("the back action closes the reveal with the card spent; the state outlives the screen", () => {
     const controller = new GameLastCartsController();
     controller.publisCarts();
     mount(controller);
     act(() => tiles()[0]!.click());
     act(() => appNavigation.systemBack());
     expect(dialog()).toBeNull();
-    expect(controller.tappedCarts.length).toBe(0);
+    expect(controller.tappedCarts.value).toEqual([controller.carts[0]]);
+    act(() => tiles()[0]!.click());
+    expect(dialog()).toBeNull();
     act(() => tiles()[1]!.click());
     act(() => confirm()!.click());
     act(() => render(null, root));
     mount(controller);
-    expect(tiles().map((t) => t.classList.contains("tapped"))).toEqual([false, true, false, false, false]);
+    expect(tiles().map((t) => t.classList.contains("tapped"))).toEqual([true, true, false, false, false]);
   });
 });

@@ -1,3 +1,4 @@
+import type { LastCartsModel } from "../../data/model/last_carts_model";
 import { showGameLastCartDialog } from "../shared/game_last_cart_dialog";
 import { ScreenHeader } from "../shared/screen_header";
 import { tapProps } from "../shared/touch_feedback";
@@ -7,6 +8,12 @@ import "./game_last_carts.css";
 export function GameLastCartsScreen({ controller }: { controller: GameLastCartsController }) {
   // Reading the list subscribes the grid to every reveal.
   controller.tappedCarts.value;
+  // A card is drawn the moment it shows: closing it by back must not let the player draw again.
+  const reveal = (cart: LastCartsModel) => {
+    if (controller.isCartTapped(cart)) return;
+    controller.tappedOnCart(cart);
+    showGameLastCartDialog(cart, () => {});
+  };
   return (
     <>
       <ScreenHeader title="برروی کارت ضربه بزنید!" />
@@ -20,7 +27,7 @@ export function GameLastCartsScreen({ controller }: { controller: GameLastCartsC
                 type="button"
                 class={`last-cart-tile${tapped ? " tapped" : " ripple"}`}
                 aria-disabled={tapped ? "true" : undefined}
-                {...(tapped ? {} : tapProps(() => showGameLastCartDialog(cart, () => controller.tappedOnCart(cart))))}
+                {...(tapped ? {} : tapProps(() => reveal(cart)))}
               >
                 {cart.number}
               </button>

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from "preact/hooks";
-import { appNavigation } from "../../core/app_navigation";
 import { LottieView } from "../shared/lottie_view";
 import { tapProps } from "../shared/touch_feedback";
-import { openDashboard, preloadDashboard } from "./open_dashboard";
+import { preloadDashboard } from "./open_dashboard";
+import { startFromIntro } from "./resume_game";
 
 export function IntroScreen() {
   useLayoutEffect(() => {
@@ -15,14 +15,7 @@ export function IntroScreen() {
       <img class="intro-icon" src="/assets/images/icon.png" alt="" width="96" height="96" />
       <img class="intro-img" src="/assets/images/intro_img.png" alt="" />
       <p class="intro-slogan">اولین و بزرگترین مرجع بازی مافیا در ایران</p>
-      <button
-        type="button"
-        class="intro-start ripple"
-        {...tapProps(() => {
-          if (appNavigation.isCurrent("DashboardScreen")) return;
-          openDashboard();
-        })}
-      >
+      <button type="button" class="intro-start ripple" {...tapProps(() => void startFromIntro())}>
         <LottieView path="/assets/anim/arrow_anim.json" class="intro-arrow" />
         <span>شروع</span>
       </button>

@@ -1,10 +1,8 @@
-import { untracked } from "@preact/signals";
 import { useState } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
-import type { ObservableList } from "../../core/observable";
+import { GameKeeper } from "../../core/game/game_keeper";
 import { registry } from "../../core/registry";
 import { AppColors } from "../../core/views/colors";
-import type { RoleTable } from "../../data/catalog/built_in_acts";
 import type { Names } from "../../data/model/names_model";
 import { openGameLastCartsScreen } from "../game_last_carts/open_game_last_carts_screen";
 import { dashboardView } from "../intro/open_dashboard";
@@ -24,32 +22,14 @@ import { ManagmentController } from "./managment_controller";
 import { managmentNamesItem } from "./managment_names_item";
 import "./managment.css";
 
-interface Props {
-  peopleEnables: RoleTable;
-  mafiaEnables: RoleTable;
-  invidualEnables: RoleTable;
-  names: ObservableList<Names>;
-}
-
-function fillForNewGame(controller: ManagmentController, props: Props): void {
-  controller.mafiasCount.value = props.mafiaEnables.size;
-  controller.peopleCount.value = props.peopleEnables.size;
-  controller.invidualCount.value = props.invidualEnables.size;
-  controller.sortNames(props.names);
-}
-
 function endGame(): void {
+  registry.find(GameKeeper).end();
   appNavigation.replaceAll(dashboardView, { name: "DashboardScreen" });
 }
 
-/** The desk of the running game; it is left only by ending the game. */
-export function ManagmentScreen(props: Props) {
-  const [controller] = useState(() => {
-    const found = registry.find(ManagmentController);
-    // Filled once, when the screen opens: later redraws must not bring removed players back.
-    untracked(() => fillForNewGame(found, props));
-    return found;
-  });
+/** The desk of the running game, as its opening filled the controller; it is left only by ending the game. */
+export function ManagmentScreen() {
+  const [controller] = useState(() => registry.find(ManagmentController));
   const [withCarts] = useState(() => registry.find(SenarioDetailsController).senarioTitle === "پدرخوانده");
 
   const _backButtonClick = () => showYesNoDialog(endGame, "آیا بازی تمام شود؟");

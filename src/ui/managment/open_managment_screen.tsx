@@ -1,9 +1,12 @@
 import { appNavigation } from "../../core/app_navigation";
+import { GameKeeper } from "../../core/game/game_keeper";
 import type { ObservableList } from "../../core/observable";
+import { registry } from "../../core/registry";
 import { refreshGameData } from "../../core/utility/refresh_game_data";
 import type { RoleTable } from "../../data/catalog/built_in_acts";
 import type { Names } from "../../data/model/names_model";
 import { LazyView } from "../shared/lazy_view";
+import { ManagmentController } from "./managment_controller";
 
 const loader = () => import("./managment_screen").then((m) => m.ManagmentScreen);
 
@@ -14,13 +17,36 @@ export interface ManagmentScreenArgs {
   names: ObservableList<Names>;
 }
 
-/** Opens the desk of the running game on top of the deal; leaving it stops the night tools. */
-export function openManagmentScreen(args: ManagmentScreenArgs): void {
-  const layer = appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, {
+/** The counts from the sizes of the tables, then the players in team order. */
+function fillForNewGame(controller: ManagmentController, args: ManagmentScreenArgs): void {
+  controller.mafiasCount.value = args.mafiaEnables.size;
+  controller.peopleCount.value = args.peopleEnables.size;
+  controller.invidualCount.value = args.invidualEnables.size;
+  controller.sortNames(args.names);
+}
+
+/**
+ * Opens the desk of the running game on top of the deal; leaving it stops the
+ * night tools. A new game fills the desk here, once, before the screen's code
+ * has even arrived, so the kept game never holds a desk of the game before;
+ * a game taken up again after a restart opens the desk as it was kept.
+ */
+export function openManagmentScreen(args: ManagmentScreenArgs, { resume = false } = {}): void {
+  if (!resume) {
+    fillForNewGame(registry.find(ManagmentController), args);
+    registry.find(GameKeeper).playing();
+  }
+  const layer = appNavigation.push(() => <LazyView load={loader} />, {
     name: "ManagmentScreen",
     onRemoved: () => refreshGameData(),
   });
   // While the screen's code is still on its way, the back action must not leave the game either;
   // the screen puts its own guard, the end-of-game question, in place once it is drawn.
   layer.backGuard = () => false;
+}
+
+/** The deal's last card has been seen and its message confirmed: the tools start fresh and the desk opens. */
+export function completeDeal(args: ManagmentScreenArgs): void {
+  refreshGameData();
+  openManagmentScreen(args);
 }

@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals";
 import { appNavigation } from "../../core/app_navigation";
 import { DataSuccess } from "../../core/base/data_state";
 import type { Navigation } from "../../core/navigation";
@@ -5,6 +6,8 @@ import type { AppRepository } from "../../data/repository/app/app_repository";
 import { showAppEnterDialog } from "../shared/app_enter_dialog";
 
 export class SelectSenarioController {
+  private holdWhile: (() => boolean) | undefined;
+
   constructor(
     private readonly appRepository: AppRepository,
     private readonly navigation: Navigation = appNavigation,
@@ -26,8 +29,31 @@ export class SelectSenarioController {
     }
     if (!(state instanceof DataSuccess)) return;
     await this.firstPage();
+    await this.until(() => !this.holdWhile?.());
     const { link, message, title } = state.data.message;
     showAppEnterDialog(link, message, title, this.navigation);
+  }
+
+  /**
+   * Keeps a message that has not been shown yet back for as long as `busy`
+   * holds; `busy` reads observable values, so the wait ends when they change.
+   * A game taken up again after a restart uses it: the message then comes on
+   * the dashboard once that game is over, never over the game.
+   */
+  holdMessageWhile(busy: () => boolean): void {
+    this.holdWhile = busy;
+  }
+
+  private until(ready: () => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      const dispose = effect(() => {
+        if (done || !ready()) return;
+        done = true;
+        queueMicrotask(() => dispose());
+        resolve();
+      });
+    });
   }
 
   private firstPage(): Promise<void> {

@@ -1,22 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { builtInInvidualActs, builtInMafiaActs, builtInPeopleActs } from "../../data/catalog/built_in_acts";
+import { MemoryStorage } from "../../data/local/memory_storage.fixture";
 import { PreferenceManagerImpl } from "../../data/local/preference_manager_impl";
-import { SecureStorage } from "../../data/local/secure_storage";
 import { currentSnack, hideCurrentSnack } from "../shared/snack";
 import { SenarioDetailsController } from "./senario_details_controller";
-
-/** Device storage kept in memory; each read and write yields to the event loop like the real one. */
-class MemoryStorage extends SecureStorage {
-  readonly values = new Map<string, string>();
-  async read(key: string): Promise<string | null> {
-    await new Promise((resolve) => setTimeout(resolve, 1));
-    return this.values.get(key) ?? null;
-  }
-  async write(key: string, value: string): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 1));
-    this.values.set(key, value);
-  }
-}
 
 function fresh(saved: Record<string, string[]> = {}) {
   const storage = new MemoryStorage();

@@ -4,8 +4,8 @@ import { DialogPanel } from "./dialog_panel";
 import { tapProps } from "./touch_feedback";
 
 /**
- * Reveals one last-move card. A tap outside does not close it: a card counts as
- * drawn only once the moderator confirms, so a stray tap must not lose the reveal.
+ * Reveals one last-move card. A tap outside does not close it, so a stray tap
+ * cannot hide the card before the table has read it.
  */
 export function showGameLastCartDialog(cart: LastCartsModel, onConfirm: () => void): void {
   const layer = appNavigation.openDialog(

@@ -1,5 +1,6 @@
+import { useSignal } from "@preact/signals";
 import { createContext } from "preact";
-import { useContext } from "preact/hooks";
+import { useContext, useEffect } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
 import type { Layer, Navigation } from "../../core/navigation";
 
@@ -19,10 +20,47 @@ export function useBackGuard(guard: () => boolean): void {
   if (layer && layer.kind === "page") layer.backGuard = guard;
 }
 
+/**
+ * How long after a dialog closes taps are swallowed: about a phone's double-tap
+ * window, so the second tap of a double tap on a dialog's button cannot reach
+ * whatever lay under that button.
+ */
+export const tapShieldMs = 400;
+
+/**
+ * Covers the app for a moment after any dialog closes. A cover rather than
+ * event filtering: the second tap lands on it and nothing else, whichever
+ * element is under the finger, a dialog that has just opened included.
+ */
+function useTapShield(navigation: Navigation) {
+  const shielded = useSignal(false);
+  useEffect(() => {
+    let open = new Set<number>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = navigation.layers.subscribe((layers) => {
+      const dialogs = new Set(layers.filter((l) => l.kind === "dialog").map((l) => l.id));
+      const closed = [...open].some((id) => !dialogs.has(id));
+      open = dialogs;
+      if (!closed) return;
+      clearTimeout(timer);
+      shielded.value = true;
+      timer = setTimeout(() => {
+        shielded.value = false;
+      }, tapShieldMs);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [navigation, shielded]);
+  return shielded.value;
+}
+
 /** Draws every page (lower ones kept mounted but hidden) and the dialogs over them. */
 export function NavigatorView({ navigation = appNavigation }: { navigation?: Navigation }) {
   const layers = navigation.layers.value;
   const current = navigation.currentPage.value;
+  const shielded = useTapShield(navigation);
   return (
     <>
       {layers.map((layer) =>
@@ -43,6 +81,7 @@ export function NavigatorView({ navigation = appNavigation }: { navigation?: Nav
           </div>
         ),
       )}
+      {shielded ? <div class="tap-shield" aria-hidden="true" /> : null}
     </>
   );
 }

@@ -4,10 +4,12 @@ import { tapProps } from "./touch_feedback";
 
 export interface SimpleDialogOptions {
   onOkClick?: () => void;
+  /** False for a message that only its button may close: a tap outside and back then do nothing. */
+  dismissible?: boolean;
 }
 
 /** A message with one confirm button; a tap outside closes it without the action. */
-export function showSimpleDialog(message: string, { onOkClick }: SimpleDialogOptions = {}): void {
+export function showSimpleDialog(message: string, { onOkClick, dismissible = true }: SimpleDialogOptions = {}): void {
   const layer = appNavigation.openDialog(
     () => (
       <DialogPanel label={message}>
@@ -24,6 +26,6 @@ export function showSimpleDialog(message: string, { onOkClick }: SimpleDialogOpt
         </button>
       </DialogPanel>
     ),
-    { name: "SimpleDialog", barrierDismissible: true },
+    { name: "SimpleDialog", barrierDismissible: dismissible, closesOnBack: dismissible },
   );
 }

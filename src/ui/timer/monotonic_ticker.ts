@@ -12,12 +12,14 @@ export class MonotonicTicker {
   private pending: unknown;
   private active = true;
 
+  /** `firstTickInMs` lets a countdown taken up again keep the beat it started with. */
   constructor(
     private readonly scheduler: TickScheduler,
     private readonly periodMs: number,
     private readonly onTick: () => void,
+    firstTickInMs = periodMs,
   ) {
-    this.startedAt = scheduler.now();
+    this.startedAt = scheduler.now() + firstTickInMs - periodMs;
     this.scheduleNext();
   }
 

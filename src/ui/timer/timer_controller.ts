@@ -11,6 +11,8 @@ export interface TimerDevices {
   wakeLock?: WakeLockPort;
   /** Registers a listener for the page becoming visible again. */
   onPageVisible?: (listener: () => void) => void;
+  /** Wall-clock milliseconds: a kept countdown's end must mean the same moment after a restart. */
+  wallNow?: () => number;
 }
 
 const browserOnPageVisible = (listener: () => void): void => {
@@ -37,13 +39,17 @@ export class TimerController {
   readonly isRunning = signal(false);
   tickTimer: MonotonicTicker | undefined;
   remainingSeconds = 0;
+  /** When the running countdown rings, on the wall clock; null while idle. */
+  endsAt: number | null = null;
 
   private readonly scheduler: TickScheduler;
   private readonly alarm: AlarmSound;
   private readonly wakeLock: WakeLockPort;
+  private readonly wallNow: () => number;
 
   constructor(devices: TimerDevices = {}) {
     this.scheduler = devices.scheduler ?? browserTickScheduler;
+    this.wallNow = devices.wallNow ?? Date.now;
     this.alarm = devices.alarm ?? new AlarmSound();
     this.wakeLock = devices.wakeLock ?? new ScreenWakeLock();
     (devices.onPageVisible ?? browserOnPageVisible)(() => this.pageVisible());
@@ -57,6 +63,7 @@ export class TimerController {
   startOrStop(): void {
     const handle = this.countDownController;
     if (handle.isStarted) {
+      this.endsAt = null;
       this.isRunning.value = false;
       this.tickTimer?.cancel();
       handle.reset();
@@ -66,6 +73,7 @@ export class TimerController {
     }
     const seconds = this.getCounterTime();
     this.remainingSeconds = seconds - 1;
+    this.endsAt = this.wallNow() + seconds * 1000;
     this.isRunning.value = true;
     handle.restart(seconds);
     // Inside the tap: the only moment a phone lets the page unlock sound for later.
@@ -74,9 +82,30 @@ export class TimerController {
     this.startTimer();
   }
 
-  startTimer(): void {
+  startTimer(firstTickInMs = 1000): void {
     this.tickTimer?.cancel();
-    this.tickTimer = new MonotonicTicker(this.scheduler, 1000, () => this.tick());
+    this.tickTimer = new MonotonicTicker(this.scheduler, 1000, () => this.tick(), firstTickInMs);
+  }
+
+  /**
+   * Takes up a countdown that was running when the page went away, so that it
+   * rings at its first end time; one whose end has passed stays idle and silent.
+   */
+  resumeUntil(endsAt: number): void {
+    const leftMs = endsAt - this.wallNow();
+    if (!(leftMs > 0) || this.isRunning.value) return;
+    const ticksLeft = Math.ceil(leftMs / 1000);
+    this.remainingSeconds = ticksLeft - 1;
+    this.endsAt = endsAt;
+    this.isRunning.value = true;
+    this.countDownController.restart(ticksLeft);
+    this.wakeLock.hold();
+    this.startTimer(leftMs - (ticksLeft - 1) * 1000);
+  }
+
+  /** A page that was reloaded may sound only after a tap: the tap that takes the game up again. */
+  primeAlarm(): void {
+    if (this.isRunning.value) this.alarm.prime();
   }
 
   playAlarmSound(): void {
@@ -87,6 +116,7 @@ export class TimerController {
   stopForNewGame(): void {
     const ticker = this.tickTimer;
     if (!ticker?.isActive) return;
+    this.endsAt = null;
     this.isRunning.value = false;
     this.countDownController = new CountDownController();
     ticker.cancel();
@@ -99,6 +129,7 @@ export class TimerController {
       return;
     }
     this.tickTimer?.cancel();
+    this.endsAt = null;
     this.isRunning.value = false;
     this.playAlarmSound();
     this.countDownController.isStarted = false;

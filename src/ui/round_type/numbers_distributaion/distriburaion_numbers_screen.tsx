@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { GameKeeper } from "../../../core/game/game_keeper";
 import { registry } from "../../../core/registry";
 import { getActDescription } from "../../../data/catalog/act_descriptions";
 import type { RoleTable } from "../../../data/catalog/built_in_acts";
@@ -10,13 +11,18 @@ interface Props {
   peopleEnables: RoleTable;
   mafiaEnables: RoleTable;
   invidualEnables: RoleTable;
+  /** A kept deal taken up again after a restart: its tiles as they were, no new deal. */
+  resume?: boolean;
 }
 
-export function DistributionNumbersScreen({ peopleEnables, mafiaEnables, invidualEnables }: Props) {
+export function DistributionNumbersScreen({ peopleEnables, mafiaEnables, invidualEnables, resume = false }: Props) {
   // Dealt once per opening, before the first tiles are drawn.
   const [controller] = useState(() => {
     const found = registry.find(DistributionNumbersController);
-    found.publishNumbers(peopleEnables, mafiaEnables, invidualEnables, getActDescription);
+    if (!resume) {
+      found.publishNumbers(peopleEnables, mafiaEnables, invidualEnables, getActDescription);
+      registry.find(GameKeeper).dealt("numbers", { peopleEnables, mafiaEnables, invidualEnables });
+    }
     return found;
   });
   return (

@@ -1,4 +1,6 @@
 import { appNavigation } from "../../../core/app_navigation";
+import { GameKeeper } from "../../../core/game/game_keeper";
+import { registry } from "../../../core/registry";
 import type { RoleTable } from "../../../data/catalog/built_in_acts";
 import { LazyView } from "../../shared/lazy_view";
 
@@ -9,8 +11,11 @@ export function openDistributionNumbersScreen(args: {
   peopleEnables: RoleTable;
   mafiaEnables: RoleTable;
   invidualEnables: RoleTable;
+  resume?: boolean;
 }): void {
   appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, {
     name: "DistributionNumbersScreen",
+    // Leaving the deal gives it up; the game's end leaves it too, and ending twice is harmless.
+    onRemoved: () => registry.find(GameKeeper).end(),
   });
 }

@@ -9,26 +9,32 @@ import { DistributionNumbersController } from "../../numbers_distributaion/distr
 import { DealTiles } from "./deal_tiles";
 
 const ALL_SHOWN = "پخش نقش ها انجام شد \n به صفحه مدیریت بازی انتقال داده میشوید!";
+const LEAVE = "پخش نقش‌ها نیمه‌کاره می‌ماند. خارج می‌شوید؟";
 const table = (...names: string[]): RoleTable => new Map(names.map((name, i) => [i, name]));
 
 const root = document.createElement("div");
 document.body.appendChild(root);
 
-function mountDeal() {
+/** The deal as the root page, or pushed over a page named "Under" so that back can leave it. */
+function mountDeal({ overPage = false } = {}) {
   const controller = new DistributionNumbersController();
   const people = table("citizen-a", "citizen-b");
   const mafia = table("boss");
   controller.publishNumbers(people, mafia, new Map(), (name) => `about ${name}`);
+  const view = () => (
+    <DealTiles
+      controller={controller}
+      peopleEnables={people}
+      mafiaEnables={mafia}
+      invidualEnables={new Map()}
+      shape="square"
+    />
+  );
   act(() => {
-    appNavigation.setRoot(() => (
-      <DealTiles
-        controller={controller}
-        peopleEnables={people}
-        mafiaEnables={mafia}
-        invidualEnables={new Map()}
-        shape="square"
-      />
-    ));
+    if (overPage) {
+      appNavigation.setRoot(() => null, { name: "Under" });
+      appNavigation.push(view, { name: "Deal" });
+    } else appNavigation.setRoot(view);
     render(<MyApp />, root);
   });
   return controller;
@@ -38,6 +44,7 @@ const tiles = () => [...root.querySelectorAll<HTMLButtonElement>(".deal-tile")];
 const cards = () => root.querySelectorAll(".act-card");
 const confirm = () => act(() => (root.querySelector(".act-card .act-card-confirm") as HTMLButtonElement).click());
 const message = () => root.querySelector(".dialog-message")?.textContent;
+const button = (label: string) => [...root.querySelectorAll("button")].find((b) => b.textContent === label)!;
 
 afterEach(() => act(() => render(null, root)));
 
@@ -80,17 +87,33 @@ describe("DealTiles", () => {
     expect(controller.isAllActShown()).toBe(true);
   });
 
-  it("leaves every tile pale and inert when the completion message is dismissed from outside", () => {
+  it("keeps the completion message open against a tap outside and back", () => {
     const controller = mountDeal();
     for (const index of [0, 1, 2]) {
       act(() => tiles()[index]!.click());
       confirm();
     }
     act(() => (root.querySelector(".dialog-barrier") as HTMLElement).click());
-    expect(message()).toBeUndefined();
-    expect(tiles().every((t) => t.classList.contains("deal-tile-tapped"))).toBe(true);
-    act(() => tiles()[0]!.click());
-    expect(root.querySelectorAll(".dialog-panel")).toHaveLength(0);
+    expect(message()).toBe(ALL_SHOWN);
+    act(() => appNavigation.systemBack());
+    expect(message()).toBe(ALL_SHOWN);
     expect(controller.tappedNames.value).toHaveLength(3);
+  });
+
+  it("lets back leave a deal at once while nobody has looked, and asks once someone has", () => {
+    mountDeal({ overPage: true });
+    act(() => appNavigation.systemBack());
+    expect(appNavigation.isCurrent("Under")).toBe(true);
+
+    mountDeal({ overPage: true });
+    act(() => tiles()[0]!.click());
+    confirm();
+    act(() => appNavigation.systemBack());
+    expect(message()).toBe(LEAVE);
+    act(() => button("خیر").click());
+    expect(appNavigation.isCurrent("Deal")).toBe(true);
+    act(() => appNavigation.systemBack());
+    act(() => button("بله").click());
+    expect(appNavigation.isCurrent("Under")).toBe(true);
   });
 });

@@ -1,15 +1,17 @@
 import { appNavigation } from "../../../../core/app_navigation";
-import { refreshGameData } from "../../../../core/utility/refresh_game_data";
 import type { RoleTable } from "../../../../data/catalog/built_in_acts";
 import type { Names } from "../../../../data/model/names_model";
-import { openManagmentScreen } from "../../../managment/open_managment_screen";
+import { completeDeal } from "../../../managment/open_managment_screen";
 import { showActDialog } from "../../../shared/act_dialog";
+import { useBackGuard } from "../../../shared/navigator_view";
 import { showSimpleDialog } from "../../../shared/simple_dialog";
 import { touchFeedback } from "../../../shared/touch_feedback";
+import { showYesNoDialog } from "../../../shared/yes_no_dialog";
 import type { DealController } from "./deal_controller";
 import "./deal_tiles.css";
 
 const ALL_SHOWN = "پخش نقش ها انجام شد \n به صفحه مدیریت بازی انتقال داده میشوید!";
+const LEAVE_DEAL = "پخش نقش‌ها نیمه‌کاره می‌ماند. خارج می‌شوید؟";
 
 interface Props {
   controller: DealController;
@@ -25,10 +27,14 @@ export function DealTiles({ controller, peopleEnables, mafiaEnables, invidualEna
   const players = controller.publishedNames.value.value;
   controller.tappedNames.changes.value;
 
-  const complete = () => {
-    refreshGameData();
-    openManagmentScreen({ peopleEnables, mafiaEnables, invidualEnables, names: controller.publishedNames.value });
-  };
+  const complete = () =>
+    completeDeal({ peopleEnables, mafiaEnables, invidualEnables, names: controller.publishedNames.value });
+  // Once someone has seen a card, leaving throws their look away: ask first.
+  useBackGuard(() => {
+    if (controller.tappedNames.length === 0) return true;
+    showYesNoDialog(() => appNavigation.back(), LEAVE_DEAL);
+    return false;
+  });
 
   const reveal = (player: Names) => {
     if (controller.isPlayerTapped(player)) return;
@@ -38,7 +44,8 @@ export function DealTiles({ controller, peopleEnables, mafiaEnables, invidualEna
     showActDialog(player, () => {
       if (controller.isPlayerTapped(player)) return;
       controller.tappedOnPlayer(player);
-      if (controller.isAllActShown()) showSimpleDialog(ALL_SHOWN, { onOkClick: complete });
+      // Only its own button closes it: the deal would be stranded without it.
+      if (controller.isAllActShown()) showSimpleDialog(ALL_SHOWN, { onOkClick: complete, dismissible: false });
     });
   };
 

@@ -1,5 +1,7 @@
 import { appNavigation } from "../../../../core/app_navigation";
+import { GameKeeper } from "../../../../core/game/game_keeper";
 import type { ObservableList } from "../../../../core/observable";
+import { registry } from "../../../../core/registry";
 import type { RoleTable } from "../../../../data/catalog/built_in_acts";
 import type { Names } from "../../../../data/model/names_model";
 import { LazyView } from "../../../shared/lazy_view";
@@ -12,6 +14,11 @@ export function openDistributeNamesScreen(args: {
   peopleEnables: RoleTable;
   mafiaEnables: RoleTable;
   invidualEnables: RoleTable;
+  resume?: boolean;
 }): void {
-  appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, { name: "DistributeNamesScreen" });
+  appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, {
+    name: "DistributeNamesScreen",
+    // Leaving the deal gives it up; the game's end leaves it too, and ending twice is harmless.
+    onRemoved: () => registry.find(GameKeeper).end(),
+  });
 }

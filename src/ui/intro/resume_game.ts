@@ -1,0 +1,47 @@
+import { appNavigation } from "../../core/app_navigation";
+import { GameKeeper } from "../../core/game/game_keeper";
+import { registry } from "../../core/registry";
+import { completeDeal, openManagmentScreen } from "../managment/open_managment_screen";
+import { openDistributeNamesScreen } from "../round_type/names_type/names_distribute/open_distribute_names_screen";
+import { openDistributionNumbersScreen } from "../round_type/numbers_distributaion/open_distribution_numbers_screen";
+import { SelectSenarioController } from "../select_senario/select_senario_controller";
+import { TimerController } from "../timer/timer_controller";
+import { openDashboard } from "./open_dashboard";
+
+/** Storage that does not answer must not hold the moderator on the intro. */
+const keptGameWaitMs = 1500;
+
+let starting = false;
+
+/**
+ * The intro's start: the dashboard, and over it the game that was running when
+ * the app last went away, where it was — the desk once every card has been
+ * seen, the deal with its seen tiles pale before that.
+ */
+export async function startFromIntro(): Promise<void> {
+  if (starting || appNavigation.isCurrent("DashboardScreen")) return;
+  starting = true;
+  const keeper = registry.find(GameKeeper);
+  // Inside the tap: a countdown taken up again may sound when it ends.
+  registry.find(TimerController).primeAlarm();
+  try {
+    await Promise.race([keeper.loaded, new Promise((resolve) => setTimeout(resolve, keptGameWaitMs))]);
+    openDashboard();
+    const deal = keeper.deal.value;
+    const controller = keeper.dealController();
+    if (!deal || !controller) return;
+    registry.find(SelectSenarioController).holdMessageWhile(() => keeper.stage.value !== null);
+    const tables = {
+      peopleEnables: deal.peopleEnables,
+      mafiaEnables: deal.mafiaEnables,
+      invidualEnables: deal.invidualEnables,
+    };
+    const names = controller.publishedNames.value;
+    if (keeper.stage.value === "playing") openManagmentScreen({ ...tables, names }, { resume: true });
+    else if (controller.isAllActShown()) completeDeal({ ...tables, names });
+    else if (deal.kind === "names") openDistributeNamesScreen({ ...tables, names, resume: true });
+    else openDistributionNumbersScreen({ ...tables, resume: true });
+  } finally {
+    starting = false;
+  }
+}
