@@ -38,6 +38,26 @@ async function pushTo(context: BrowserContext, page: Page) {
     });
 }
 
+/**
+ * Counts, inside the app's worker, the notifications it has finished showing.
+ * Asking the browser for the shown notifications while one is still being put
+ * up can make it drop that one for good (its list is tidied against what is on
+ * screen at that moment), so a test waits for this count before it asks.
+ */
+async function countShown(context: BrowserContext) {
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent("serviceworker"));
+  await worker.evaluate(() => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; shownCount: number };
+    scope.shownCount = 0;
+    const show = scope.registration.showNotification.bind(scope.registration);
+    scope.registration.showNotification = async (title: string, options?: NotificationOptions) => {
+      await show(title, options);
+      scope.shownCount++;
+    };
+  });
+  return () => worker.evaluate(() => (self as unknown as { shownCount: number }).shownCount);
+}
+
 const shownNotifications = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -59,22 +79,24 @@ test("a message with a notification part shows one notification, a new one repla
   await context.grantPermissions(["notifications"]);
   await installedApp(page);
   const push = await pushTo(context, page);
+  const shown = await countShown(context);
 
   await push({ notification: { title: "First title", body: "First body" } });
-  await expect
-    .poll(() => shownNotifications(page))
-    .toEqual([{ title: "First title", body: "First body", tag: "0", renotify: true }]);
+  await expect.poll(shown).toBe(1);
+  expect(await shownNotifications(page)).toEqual([
+    { title: "First title", body: "First body", tag: "0", renotify: true },
+  ]);
 
   await push({ notification: { title: "Second title", body: "Second body" } });
-  await expect
-    .poll(() => shownNotifications(page))
-    .toEqual([{ title: "Second title", body: "Second body", tag: "0", renotify: true }]);
+  await expect.poll(shown).toBe(2);
+  expect(await shownNotifications(page)).toEqual([
+    { title: "Second title", body: "Second body", tag: "0", renotify: true },
+  ]);
 
   // A notification part without a title still shows, with an empty title.
   await push({ notification: { body: "Only a body" } });
-  await expect
-    .poll(() => shownNotifications(page))
-    .toEqual([{ title: "", body: "Only a body", tag: "0", renotify: true }]);
+  await expect.poll(shown).toBe(3);
+  expect(await shownNotifications(page)).toEqual([{ title: "", body: "Only a body", tag: "0", renotify: true }]);
 
   // Messages that show nothing come last: the browser handles those specially (it may put up a
   // notice of its own), which made a notification shown right after them unreliable to observe.

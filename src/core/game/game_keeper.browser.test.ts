@@ -1,0 +1,229 @@
+import { describe, expect, it } from "vitest";
+import { GameStore, keyRunningGame } from "../../data/game/game_store";
+import type { KeptGame } from "../../data/game/kept_game";
+import { IndexedDbSecureStorage } from "../../data/local/indexed_db_secure_storage";
+import { PreferenceManagerImpl } from "../../data/local/preference_manager_impl";
+import { Names } from "../../data/model/names_model";
+import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
+import { ManagmentController } from "../../ui/managment/managment_controller";
+import { MusicController } from "../../ui/musics/music_controller";
+import { NoteController } from "../../ui/note/note_controller";
+import { DistributeNamesController } from "../../ui/round_type/names_type/names_distribute/distribute_names_controller";
+import { DistributionNumbersController } from "../../ui/round_type/numbers_distributaion/distribution_numbers_controller";
+import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
+import { senarioPresets } from "../../ui/senario_details/senario_presets";
+import { RecordingAudio } from "../../ui/shared/recording_audio.fixture";
+import { AlarmSound } from "../../ui/timer/alarm_sound";
+import { ManualClock } from "../../ui/timer/manual_clock.fixture";
+import { TimerController } from "../../ui/timer/timer_controller";
+import { ObservableList } from "../observable";
+import { ServiceRegistry } from "../registry";
+import { GameKeeper } from "./game_keeper";
+
+/** Counts what reaches the real storage, to see how often the keeper writes. */
+class CountingStorage extends IndexedDbSecureStorage {
+  writes = 0;
+  override async write(key: string, value: string): Promise<void> {
+    this.writes++;
+    await super.write(key, value);
+  }
+}
+
+let dbCount = 0;
+
+/** One start of the app over a database: its own controllers, storage objects and keeper. */
+function appOver(dbName: string, wallStart = 1_000_000) {
+  const storage = new CountingStorage(dbName, "values");
+  const r = new ServiceRegistry();
+  const clock = new ManualClock();
+  const alarms: RecordingAudio[] = [];
+  r.put(SenarioDetailsController, new SenarioDetailsController(new PreferenceManagerImpl(storage)));
+  r.put(DistributeNamesController, new DistributeNamesController());
+  r.put(DistributionNumbersController, new DistributionNumbersController());
+  r.put(NoteController, new NoteController());
+  r.put(MusicController, new MusicController(() => new RecordingAudio()));
+  const timer = r.put(
+    TimerController,
+    new TimerController({
+      scheduler: clock,
+      wallNow: () => wallStart + clock.now(),
+      alarm: new AlarmSound(() => {
+        const player = new RecordingAudio();
+        alarms.push(player);
+        return player;
+      }),
+      wakeLock: { hold: () => {}, release: () => {} },
+      onPageVisible: () => {},
+    }),
+  );
+  r.put(ManagmentController, new ManagmentController());
+  r.put(GameLastCartsController, new GameLastCartsController());
+  let pageHidden = () => {};
+  const keeper = new GameKeeper(r, new GameStore(storage), (listener) => {
+    pageHidden = listener;
+  });
+  return {
+    r,
+    storage,
+    keeper,
+    clock,
+    timer,
+    alarms: () => alarms.reduce((sum, a) => sum + a.audible, 0),
+    hide: () => pageHidden(),
+  };
+}
+
+const godfather = senarioPresets.get("GodFather_Senario")!;
+const tables = {
+  peopleEnables: godfather.people,
+  mafiaEnables: godfather.mafia,
+  invidualEnables: godfather.invidual,
+};
+
+/** A godfather game dealt to named players, every card seen and the desk filled, as the screens do it. */
+function playGodfather(app: ReturnType<typeof appOver>) {
+  const { r, keeper } = app;
+  r.find(SenarioDetailsController).senarioTitle = "پدرخوانده";
+  const deal = r.find(DistributeNamesController);
+  const names = new ObservableList(Array.from({ length: 11 }, (_, i) => new Names(i + 1, `بازیکن ${i + 1}`)));
+  deal.publishNames(names, godfather.people, godfather.mafia, godfather.invidual, (name) => `درباره ${name}`);
+  keeper.dealt("names", tables);
+  for (const player of names.value) deal.tappedOnPlayer(player);
+  const desk = r.find(ManagmentController);
+  desk.mafiasCount.value = 3;
+  desk.peopleCount.value = 7;
+  desk.invidualCount.value = 1;
+  desk.sortNames(names);
+  r.find(GameLastCartsController).publisCarts();
+  keeper.playing();
+  return { deal, desk, names };
+}
+
+const snapshot = (r: ServiceRegistry) => {
+  const desk = r.find(ManagmentController);
+  const carts = r.find(GameLastCartsController);
+  const deal = r.find(DistributeNamesController);
+  return {
+    rows: desk.gameNames.value.map((p) => [p.name, p.actName, p.actType, p.actDescription]),
+    counts: [desk.mafiasCount.value, desk.peopleCount.value, desk.invidualCount.value],
+    editMode: desk.editMode.value,
+    tiles: deal.publishedNames.value.value.map((p) => [p.id, p.name, deal.isPlayerTapped(p)]),
+    note: r.find(NoteController).note,
+    deck: carts.carts.map((c) => [c.number, c.title, carts.isCartTapped(c)]),
+    timer: r.find(TimerController).selectedTime.value,
+    music: r.find(MusicController).playingMusic.value,
+  };
+};
+
+describe("GameKeeper over the real device storage", () => {
+  it("brings a game back whole into the controllers of the next start, and forgets it at its end", async () => {
+    const dbName = `keeper-${Date.now()}-${dbCount++}`;
+    const first = appOver(dbName);
+    const { desk } = playGodfather(first);
+    desk.removePlayer(4);
+    desk.updateSpecificName(0, "سارا");
+    desk.changeEditMode("remove");
+    first.r.find(NoteController).note = "شب اول";
+    const carts = first.r.find(GameLastCartsController);
+    carts.tappedOnCart(carts.carts[3]!);
+    carts.tappedOnCart(carts.carts[1]!);
+    first.r.find(MusicController).playMusic("مافیا مافیا");
+    first.timer.selectedTime.value = "00:30";
+    first.timer.startOrStop();
+    first.clock.advance(12_400);
+    await first.keeper.settled();
+    const before = snapshot(first.r);
+    expect(before.rows).toHaveLength(10);
+
+    // The next start, 12.4 s into the countdown on the wall clock.
+    const next = appOver(dbName, 1_012_400);
+    await next.keeper.load();
+    expect(snapshot(next.r)).toEqual(before);
+    expect(next.keeper.stage.value).toBe("playing");
+    expect(next.keeper.deal.value?.senarioTitle).toBe("پدرخوانده");
+    expect(next.r.find(SenarioDetailsController).senarioTitle).toBe("پدرخوانده");
+    expect([...next.keeper.deal.value!.mafiaEnables.values()]).toEqual([...godfather.mafia.values()]);
+    // The countdown goes on and rings at its first end, 30 s after its start.
+    expect(next.timer.isRunning.value).toBe(true);
+    next.clock.advance(17_500);
+    expect(next.alarms()).toBe(0);
+    next.clock.advance(200);
+    expect(next.alarms()).toBe(1);
+    expect(next.timer.isRunning.value).toBe(false);
+
+    next.keeper.end();
+    await next.keeper.settled();
+    const third = appOver(dbName);
+    await third.keeper.load();
+    expect(third.keeper.stage.value).toBeNull();
+    expect(await third.storage.read(keyRunningGame)).toBeNull();
+  });
+
+  it("takes up a countdown whose end has passed as idle, without the alarm", async () => {
+    const dbName = `keeper-${Date.now()}-${dbCount++}`;
+    const first = appOver(dbName);
+    playGodfather(first);
+    first.timer.selectedTime.value = "00:15";
+    first.timer.startOrStop();
+    await first.keeper.settled();
+    const next = appOver(dbName, 1_000_000 + 15_000);
+    await next.keeper.load();
+    expect(next.keeper.stage.value).toBe("playing");
+    expect(next.timer.isRunning.value).toBe(false);
+    next.clock.advance(60_000);
+    expect(next.alarms()).toBe(0);
+  });
+
+  it("writes a burst of changes once, waits for a pause in typing, and writes at once when the page hides", async () => {
+    const dbName = `keeper-${Date.now()}-${dbCount++}`;
+    const app = appOver(dbName);
+    const { desk } = playGodfather(app);
+    await app.keeper.settled();
+    const afterDeal = app.storage.writes;
+    expect(afterDeal).toBeLessThanOrEqual(2);
+
+    for (let i = 0; i < 5; i++) desk.removePlayer(0);
+    await app.keeper.settled();
+    expect(app.storage.writes - afterDeal).toBe(1);
+
+    const note = app.r.find(NoteController);
+    const typed = app.storage.writes;
+    for (const text of ["ش", "شب", "شب ا", "شب او", "شب اول"]) note.note = text;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(app.storage.writes).toBe(typed);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await app.keeper.settled();
+    expect(app.storage.writes).toBe(typed + 1);
+
+    note.note = "شب اول، دکتر";
+    app.hide();
+    await app.keeper.settled();
+    expect(app.storage.writes).toBe(typed + 2);
+    const next = appOver(dbName);
+    await next.keeper.load();
+    expect(next.r.find(NoteController).note).toBe("شب اول، دکتر");
+  });
+
+  it.each([
+    ["an unknown timer length", (g: KeptGame) => Object.assign(g.tools, { timerLabel: "02:00" })],
+    ["a music that is not ours", (g: KeptGame) => Object.assign(g.tools, { music: "track" })],
+    ["a deck of other cards", (g: KeptGame) => Object.assign(g.tools, { deck: ["a", "b", "c", "d", "e"] })],
+    ["another version", (g: KeptGame) => Object.assign(g, { v: 2 })],
+  ])("sets aside a kept game with %s and leaves the controllers as they were", async (_, damage) => {
+    const dbName = `keeper-${Date.now()}-${dbCount++}`;
+    const first = appOver(dbName);
+    playGodfather(first);
+    await first.keeper.settled();
+    const kept: KeptGame = JSON.parse((await first.storage.read(keyRunningGame))!);
+    damage(kept);
+    await first.storage.write(keyRunningGame, JSON.stringify(kept));
+
+    const next = appOver(dbName);
+    await next.keeper.load();
+    expect(next.keeper.stage.value).toBeNull();
+    expect(next.r.find(DistributeNamesController).publishedNames.value.length).toBe(0);
+    expect(next.r.find(ManagmentController).gameNames.length).toBe(0);
+    // Set aside, not destroyed: a new game writes over it when it is dealt.
+    expect(await next.storage.read(keyRunningGame)).toBe(JSON.stringify(kept));
+  });
+});

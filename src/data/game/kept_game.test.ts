@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { type KeptGame, readKeptGame } from "./kept_game";
+
+const player = (id: number, actName: string, actType: string) => ({
+  id,
+  name: `${id + 1}`,
+  actName,
+  actType,
+  actDescription: "",
+});
+
+/** Three seats, all seen, one of them out of the desk. */
+const valid = (): KeptGame => ({
+  v: 1,
+  stage: "playing",
+  deal: {
+    kind: "numbers",
+    senarioTitle: "کلاسیک",
+    people: ["دکتر", "شهروند ساده"],
+    mafia: ["پدر خوانده"],
+    invidual: [],
+    players: [
+      player(0, "دکتر", "People_Act"),
+      player(1, "پدر خوانده", "Mafia_Act"),
+      player(2, "شهروند ساده", "People_Act"),
+    ],
+    seen: [2, 0, 1],
+  },
+  desk: { rows: [1, 0], mafiasCount: 1, peopleCount: 1, invidualCount: 0 },
+  editMode: 2,
+  tools: { note: "", deck: [], revealed: [], timerLabel: "01:00", timerEndsAt: null, music: "" },
+});
+
+describe("readKeptGame", () => {
+  it("reads back exactly what was kept", () => {
+    expect(readKeptGame(JSON.stringify(valid()))).toEqual(valid());
+    const dealing = { ...valid(), stage: "dealing" as const, desk: null, deal: { ...valid().deal, seen: [1] } };
+    expect(readKeptGame(JSON.stringify(dealing))).toEqual(dealing);
+  });
+
+  it.each<[string, (g: KeptGame) => unknown]>([
+    ["another version", (g) => Object.assign(g, { v: 2 })],
+    ["an unknown stage", (g) => Object.assign(g, { stage: "night" })],
+    ["an unknown kind of deal", (g) => Object.assign(g.deal, { kind: "cards" })],
+    ["more players than roles", (g) => g.deal.players.push(player(3, "x", "People_Act"))],
+    ["no players", (g) => Object.assign(g.deal, { players: [], people: [], mafia: [] })],
+    ["a seen mark past the players", (g) => Object.assign(g.deal, { seen: [0, 1, 3] })],
+    ["a player seen twice", (g) => Object.assign(g.deal, { seen: [0, 0, 1] })],
+    ["a desk before every card was seen", (g) => Object.assign(g.deal, { seen: [0, 1] })],
+    ["a desk row past the players", (g) => g.desk!.rows.push(7)],
+    ["a negative count", (g) => Object.assign(g.desk!, { peopleCount: -1 })],
+    ["an edit mode that does not exist", (g) => Object.assign(g, { editMode: 3 })],
+    ["a countdown end that is not a time", (g) => Object.assign(g.tools, { timerEndsAt: "soon" })],
+    ["a revealed card past the deck", (g) => Object.assign(g.tools, { revealed: [0] })],
+    ["a player's name that is not a text", (g) => Object.assign(g.deal.players[1]!, { name: 12 })],
+    ["no tools", (g) => Object.assign(g, { tools: undefined })],
+  ])("refuses %s", (_, damage) => {
+    const game = valid();
+    damage(game);
+    expect(() => readKeptGame(JSON.stringify(game))).toThrow(TypeError);
+  });
+
+  it.each(["", "null", "[]", "{", '"game"'])("refuses %j", (text) => {
+    expect(() => readKeptGame(text)).toThrow();
+  });
+});
