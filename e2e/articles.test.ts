@@ -95,7 +95,10 @@ test("the three server pages fill, and an article opens on its details screen", 
   await expect(details.getByText(chosen.coachName, { exact: true })).toBeVisible();
   await expect(details.getByText(chosen.coachTitle, { exact: true })).toBeVisible();
   await expect(details.locator(".article-details-like-count")).toHaveText(String(chosen.likeCount));
-  await expect(details.locator(".article-details-description")).toHaveText(chosen.description);
+  // Each paragraph of the text is a paragraph on the screen, none run together.
+  const paragraphs = chosen.description.split("\n\n");
+  expect(paragraphs.length).toBeGreaterThan(1);
+  await expect(details.locator(".article-details-description p")).toHaveText(paragraphs);
   const picture = details.locator(".article-details-image img");
   await expect(picture).toHaveAttribute("src", chosen.image);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -6,6 +6,7 @@ import { NetworkImage } from "../../shared/network_image";
 import { titleText } from "../../shared/title_text";
 import { topWave } from "../../shared/top_wave";
 import type { ArticleDetailsController } from "./article_details_controller";
+import { articleParagraphs } from "./article_paragraphs";
 import { ThumbUpIcon } from "./thumb_up_icon";
 import "./article_details.css";
 
@@ -45,9 +46,14 @@ export function ArticlesDetailsScreen({ article, controller }: Props) {
             <span class="article-details-like-count">{controller.likeCount.value}</span>
           </div>
         </div>
-        <p class="article-details-description" dir="auto">
-          {article.description}
-        </p>
+        <div class="article-details-description">
+          {articleParagraphs(article.description).map((paragraph, index) => (
+            // The paragraphs of one article never move, so their place is their key.
+            <p key={index} dir="auto">
+              {paragraph}
+            </p>
+          ))}
+        </div>
       </div>
     </div>
   );
