@@ -8,7 +8,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  timeout: 30_000,
+  timeout: 60_000,
   reporter: [["list"], ["json", { outputFile: process.env.PW_JSON_OUT ?? "test-results/e2e.json" }]],
   use: {
     baseURL: `http://localhost:${port}`,

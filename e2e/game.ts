@@ -14,10 +14,12 @@ export async function noStartMessage(page: Page): Promise<void> {
   await page.route("**/api/messages/last", (route) => route.fulfill({ status: 404, body: "" }));
 }
 
-/** From the intro to the deal by seat numbers of a preset, shown by its tile's title. */
-export async function toNumbersDeal(page: Page, senario: string): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "شروع" }).click();
+/** To the deal by seat numbers of a preset, shown by its tile's title: from the intro, or from the dashboard. */
+export async function toNumbersDeal(page: Page, senario: string, { fromDashboard = false } = {}): Promise<void> {
+  if (!fromDashboard) {
+    await page.goto("/");
+    await page.getByRole("button", { name: "شروع" }).click();
+  }
   await page.getByRole("button", { name: senario, exact: true }).click();
   await page.getByRole("button", { name: "ادامه" }).click();
   await page.getByRole("button", { name: "پخش نقش با شماره" }).click();
@@ -43,8 +45,8 @@ export async function toDesk(page: Page): Promise<void> {
 }
 
 /** The godfather's scenario dealt by seat numbers, every card seen, on the desk. */
-export async function dealGodfather(page: Page): Promise<void> {
-  await toNumbersDeal(page, "پدرخوانده");
+export async function dealGodfather(page: Page, from = { fromDashboard: false }): Promise<void> {
+  await toNumbersDeal(page, "پدرخوانده", from);
   await revealSeats(
     page,
     Array.from({ length: 11 }, (_, i) => i + 1),

@@ -1,82 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
+import { backChevron, dealGodfather, dialog, endGame, noStartMessage, plays, tool, watchAudio } from "./game";
 import { shot } from "./shots";
 
-const dialog = (page: Page) => page.locator(".dialog-panel");
-
-// The server's start-up message would open over whichever screen is showing; a failed fetch shows nothing.
 test.beforeEach(async ({ page }) => {
-  await page.route("**/api/messages/last", (route) => route.fulfill({ status: 404, body: "" }));
+  await noStartMessage(page);
 });
 
-interface PlayRecord {
-  src: string;
-  muted: boolean;
-  at: number;
-  element: number;
-  outcome: string;
-}
-
-/** Records every start of a media element, so a test can tell what sounded and when. */
-async function watchAudio(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { plays: PlayRecord[]; players: HTMLMediaElement[] };
-    w.plays = [];
-    w.players = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!w.players.includes(this)) w.players.push(this);
-      const record = {
-        src: this.src,
-        muted: this.muted,
-        at: performance.now(),
-        element: w.players.indexOf(this),
-        outcome: "pending",
-      };
-      w.plays.push(record);
-      const started = play.call(this);
-      started.then(
-        () => {
-          record.outcome = "played";
-        },
-        (error: unknown) => {
-          record.outcome = String((error as Error)?.name);
-        },
-      );
-      return started;
-    };
-  });
-}
-
-const plays = (page: Page) => page.evaluate(() => (window as unknown as { plays: PlayRecord[] }).plays);
+const tiles = (page: Page) => page.locator(".last-cart-tile");
+const back = backChevron;
 const playerPaused = (page: Page, index: number) =>
   page.evaluate((i) => (window as unknown as { players: HTMLMediaElement[] }).players[i]!.paused, index);
-
-/** From the intro (or the dashboard) to the game desk of the godfather's scenario, dealt by seat numbers. */
-async function dealGodfather(page: Page, first = true) {
-  if (first) {
-    await page.goto("/");
-    await page.getByRole("button", { name: "شروع" }).click();
-  }
-  await page.getByRole("button", { name: "پدرخوانده", exact: true }).click();
-  await page.getByRole("button", { name: "ادامه" }).click();
-  await page.getByRole("button", { name: "پخش نقش با شماره" }).click();
-  for (let seat = 1; seat <= 11; seat++) {
-    await page.getByRole("button", { name: String(seat), exact: true }).click();
-    await dialog(page).getByRole("button", { name: "تایید" }).click();
-  }
-  await dialog(page).getByRole("button", { name: "تایید" }).click();
-  await expect(page.getByText("نام بازیکنان را وارد کنید!")).toBeVisible();
-}
-
-async function endGame(page: Page) {
-  await page.getByRole("button", { name: "اتمام بازی" }).click();
-  await dialog(page).getByRole("button", { name: "بله" }).click();
-  await expect(page.locator(".dashboard-bar")).toBeVisible();
-}
-
-const tool = (page: Page, name: string) => page.locator(".managment-tools").getByRole("button", { name });
-const back = (page: Page) => page.locator(".page:not([hidden])").getByRole("button", { name: "بازگشت" });
-const tiles = (page: Page) => page.locator(".last-cart-tile");
 
 test("last-move cards: numbered face down, revealed once, kept while the game lasts, fresh in the next", async ({
   page,
@@ -90,7 +23,7 @@ test("last-move cards: numbered face down, revealed once, kept while the game la
   await tiles(page).nth(2).click();
   await expect(dialog(page).getByRole("button", { name: "تایید" })).toBeVisible();
   await shot(page, "cart-dialog");
-  // A tap beside the panel leaves the card face down and the dialog open.
+  // A tap beside the panel leaves the card open.
   await page.mouse.click(8, 8);
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole("button", { name: "تایید" }).click();
@@ -105,7 +38,7 @@ test("last-move cards: numbered face down, revealed once, kept while the game la
   await back(page).click();
 
   await endGame(page);
-  await dealGodfather(page, false);
+  await dealGodfather(page, { fromDashboard: true });
   await tool(page, "کارت های حرکت آخر").click();
   await expect(tiles(page)).toHaveText(["1", "2", "3", "4", "5"]);
   await expect(page.locator(".last-cart-tile.tapped")).toHaveCount(0);
@@ -214,7 +147,7 @@ test("the note outlives its screen and the game's end empties it; the next game'
   await back(page).click();
 
   await endGame(page);
-  await dealGodfather(page, false);
+  await dealGodfather(page, { fromDashboard: true });
   await tool(page, "یادداشت").click();
   await expect(field).toHaveValue("");
   await back(page).click();
