@@ -8,7 +8,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 const dialog = (page: Page) => page.locator(".dialog-panel");
-const rows = (page: Page) => page.locator(".managment-row");
+// The players still in the game; those out are listed below them.
+const rows = (page: Page) => page.locator(".managment-row:not(.managment-row-out)");
 
 /** From the intro to the game desk: the given scenario dealt by seat numbers, every card seen. */
 async function dealByNumbers(page: Page, senario: string, players: number, first = true) {
@@ -105,9 +106,11 @@ test("removing and renaming players through the edit toggle", async ({ page }) =
   await expect(rows(page)).toHaveCount(11);
   await page.locator(".managment-row-icon").nth(3).click();
   await dialog(page).getByRole("button", { name: "بله" }).click();
+  // The cause may be left out.
+  await dialog(page).getByRole("button", { name: "بدون علت" }).click();
   await expect(rows(page)).toHaveCount(10);
   await expectCounts(page, 3, 6, 1);
-  await expect(page.locator(".managment-name", { hasText: new RegExp(`^${citizen}$`) })).toHaveCount(0);
+  await expect(rows(page).locator(".managment-name", { hasText: new RegExp(`^${citizen}$`) })).toHaveCount(0);
 
   await page.getByRole("button", { name: "ذخیره", exact: true }).click();
   await expect(page.locator(".managment-row-icon")).toHaveCount(0);

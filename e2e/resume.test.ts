@@ -76,8 +76,11 @@ test("a deal by numbers comes back after a reload mid-deal, at its completion an
   // Play a little: a removal, a rename, a note, a drawn card, a countdown.
   await page.getByRole("button", { name: "ویرایش", exact: true }).click();
   await dialog(page).getByRole("button", { name: "حذف بازیکنان" }).click();
+  await page.getByRole("button", { name: "رفتن به شب معارفه" }).click();
+  await page.getByRole("button", { name: "رفتن به روز ۱" }).click();
   await deskRows(page).nth(4).locator(".managment-row-icon").click();
   await dialog(page).getByRole("button", { name: "بله" }).click();
+  await dialog(page).getByRole("button", { name: "رأی‌گیری" }).click();
   await page.getByRole("button", { name: "ذخیره", exact: true }).click();
   await page.getByRole("button", { name: "ویرایش", exact: true }).click();
   await dialog(page).getByRole("button", { name: "ویرایش نام ها" }).click();
@@ -100,7 +103,8 @@ test("a deal by numbers comes back after a reload mid-deal, at its completion an
   await page.getByRole("button", { name: "شروع" }).click();
   await backChevron(page).click();
   const before = { rows: await rowTexts(page), counts: await counts(page) };
-  expect(before.rows).toHaveLength(10);
+  expect(before.rows).toHaveLength(11);
+  await expect(page.locator(".managment-row-out")).toContainText("روز ۱، رأی‌گیری");
   expect(before.rows[0]).toContain("سارا");
 
   await reloadWhenKept(page, (g) => g.tools.timerEndsAt !== null && g.tools.note.startsWith("شب اول"));
@@ -109,6 +113,8 @@ test("a deal by numbers comes back after a reload mid-deal, at its completion an
   await expect(page.getByRole("button", { name: "اتمام بازی" })).toBeVisible();
   expect(await rowTexts(page)).toEqual(before.rows);
   expect(await counts(page)).toEqual(before.counts);
+  await expect(page.locator(".managment-phase-name")).toHaveText("روز ۱");
+  await expect(page.locator(".managment-row-out")).toContainText("روز ۱، رأی‌گیری");
   // The edit mode came back too: renaming.
   await expect(page.getByRole("button", { name: "ذخیره", exact: true })).toBeVisible();
   await shot(page, "resume-desk");

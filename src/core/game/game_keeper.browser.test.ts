@@ -90,6 +90,7 @@ function playGodfather(app: ReturnType<typeof appOver>) {
   keeper.dealt("names", tables);
   for (const player of names.value) deal.tappedOnPlayer(player);
   const desk = r.find(ManagmentController);
+  desk.startNewGame(1_766_000_000_000);
   desk.mafiasCount.value = 3;
   desk.peopleCount.value = 7;
   desk.invidualCount.value = 1;
@@ -105,6 +106,10 @@ const snapshot = (r: ServiceRegistry) => {
   const deal = r.find(DistributeNamesController);
   return {
     rows: desk.gameNames.value.map((p) => [p.name, p.actName, p.actType, p.actDescription]),
+    out: desk.out.value,
+    phase: desk.phase.value,
+    log: desk.log.value,
+    startedAt: desk.startedAt,
     counts: [desk.mafiasCount.value, desk.peopleCount.value, desk.invidualCount.value],
     editMode: desk.editMode.value,
     tiles: deal.publishedNames.value.value.map((p) => [p.id, p.name, deal.isPlayerTapped(p)]),
@@ -120,7 +125,11 @@ describe("GameKeeper over the real device storage", () => {
     const dbName = `keeper-${Date.now()}-${dbCount++}`;
     const first = appOver(dbName);
     const { desk } = playGodfather(first);
+    desk.nextPhase();
+    desk.nextPhase();
     desk.removePlayer(4);
+    desk.setOutCause(desk.out.value[0]!.player, "vote");
+    desk.nextPhase();
     desk.updateSpecificName(0, "سارا");
     desk.changeEditMode("remove");
     first.r.find(NoteController).note = "شب اول";
@@ -134,6 +143,7 @@ describe("GameKeeper over the real device storage", () => {
     await first.keeper.settled();
     const before = snapshot(first.r);
     expect(before.rows).toHaveLength(10);
+    expect(before.log.map((e) => e.kind)).toEqual(["phase", "phase", "phase", "out", "phase", "rename"]);
 
     // The next start, 12.4 s into the countdown on the wall clock.
     const next = appOver(dbName, 1_012_400);

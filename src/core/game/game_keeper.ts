@@ -191,7 +191,10 @@ export class GameKeeper {
       desk:
         stage === "playing"
           ? {
-              rows: indexes(m.gameNames.value),
+              out: [...m.out.value],
+              phase: m.phase.value,
+              log: [...m.log.value],
+              startedAt: m.startedAt,
               mafiasCount: m.mafiasCount.value,
               peopleCount: m.peopleCount.value,
               invidualCount: m.invidualCount.value,
@@ -218,6 +221,9 @@ export class GameKeeper {
     controller?.tappedNames.changes.value;
     const m = this.managment;
     m.gameNames.changes.value;
+    m.out.value;
+    m.phase.value;
+    m.log.value;
     m.mafiasCount.value;
     m.peopleCount.value;
     m.invidualCount.value;
@@ -280,7 +286,7 @@ export class GameKeeper {
       };
       const m = this.managment;
       if (desk) {
-        m.gameNames.assignAll(desk.rows.map((i) => players[i]!));
+        m.restoreDesk(controller.publishedNames.value, desk);
         m.mafiasCount.value = desk.mafiasCount;
         m.peopleCount.value = desk.peopleCount;
         m.invidualCount.value = desk.invidualCount;

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { builtInPeopleActs } from "../../data/catalog/built_in_acts";
 import { GameStore } from "../../data/game/game_store";
+import { PastGamesStore } from "../../data/game/past_games";
 import { PreferenceManger } from "../../data/local/preference_manager";
 import { SecureStorage } from "../../data/local/secure_storage";
 import { HttpClient } from "../../data/remote/http_client";
@@ -19,6 +20,7 @@ import { GameLastCartsController } from "../../ui/game_last_carts/game_last_cart
 import { ManagmentController } from "../../ui/managment/managment_controller";
 import { MusicController } from "../../ui/musics/music_controller";
 import { NoteController } from "../../ui/note/note_controller";
+import { PastGamesController } from "../../ui/past_games/past_games_controller";
 import { DistributeNamesController } from "../../ui/round_type/names_type/names_distribute/distribute_names_controller";
 import { NamesTypeController } from "../../ui/round_type/names_type/names_type_controller";
 import { DistributionNumbersController } from "../../ui/round_type/numbers_distributaion/distribution_numbers_controller";
@@ -60,6 +62,8 @@ describe("GeneralBindings", () => {
       FactsCategoryController,
       SenarioCategoryController,
       GameStore,
+      PastGamesStore,
+      PastGamesController,
       GameKeeper,
     ]);
     expect(registry.find(DashboardController).currentIndex.value).toBe(2);

@@ -1,4 +1,5 @@
 import { GameStore } from "../../data/game/game_store";
+import { PastGamesStore } from "../../data/game/past_games";
 import { IndexedDbSecureStorage } from "../../data/local/indexed_db_secure_storage";
 import { PreferenceManger } from "../../data/local/preference_manager";
 import { PreferenceManagerImpl } from "../../data/local/preference_manager_impl";
@@ -21,6 +22,7 @@ import { GameLastCartsController } from "../../ui/game_last_carts/game_last_cart
 import { ManagmentController } from "../../ui/managment/managment_controller";
 import { MusicController } from "../../ui/musics/music_controller";
 import { NoteController } from "../../ui/note/note_controller";
+import { PastGamesController } from "../../ui/past_games/past_games_controller";
 import { DistributeNamesController } from "../../ui/round_type/names_type/names_distribute/distribute_names_controller";
 import { NamesTypeController } from "../../ui/round_type/names_type/names_type_controller";
 import { DistributionNumbersController } from "../../ui/round_type/numbers_distributaion/distribution_numbers_controller";
@@ -72,6 +74,8 @@ export class GeneralBindings {
     r.put(FactsCategoryController, new FactsCategoryController(r.find(ArticlesRepository)));
     r.put(SenarioCategoryController, new SenarioCategoryController(r.find(ArticlesRepository)));
     r.put(GameStore, new GameStore(r.find(SecureStorage)));
+    r.put(PastGamesStore, new PastGamesStore(r.find(SecureStorage)));
+    r.put(PastGamesController, new PastGamesController(r.find(PastGamesStore)));
     // Last: it keeps the state of the game's controllers, so they must all be there.
     r.put(GameKeeper, new GameKeeper(r, r.find(GameStore)));
   }

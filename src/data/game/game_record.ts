@@ -57,6 +57,13 @@ export interface GameRecord {
   winner: Winner | null;
 }
 
+const teamTags = ["Mafia_Act", "People_Act", "Invidual_Act"];
+
+/** Indexes of the players, mafia first, then citizens, then independents, each in the given order. */
+export function teamOrderOf(players: readonly { actType: string }[]): number[] {
+  return teamTags.flatMap((tag) => players.flatMap((p, i) => (p.actType === tag ? [i] : [])));
+}
+
 export function logLine(entry: LogEntry, players: readonly RecordPlayer[]): string {
   const name = (index: number) => players[index]?.name ?? "؟";
   switch (entry.kind) {

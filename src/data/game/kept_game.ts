@@ -5,6 +5,8 @@
  * foreign value can never half-restore a game.
  */
 
+import type { LogEntry, OutCause, OutRecord } from "./game_record";
+
 export const keptGameVersion = 1;
 
 export type DealKind = "names" | "numbers";
@@ -31,8 +33,11 @@ export interface KeptDeal {
 }
 
 export interface KeptDesk {
-  /** The rows of the desk: indexes into the deal's players, in list order. */
-  rows: number[];
+  /** Who is out, in the order they left; the living are the rest, in team order. */
+  out: OutRecord[];
+  phase: number;
+  log: LogEntry[];
+  startedAt: number | null;
   mafiasCount: number;
   peopleCount: number;
   invidualCount: number;
@@ -61,7 +66,8 @@ export interface KeptGame {
   tools: KeptTools;
 }
 
-class Shape {
+/** Reads a value against the shape it should have, naming the path of the first thing that is off. */
+export class Shape {
   constructor(private readonly path: string) {}
 
   error(what: string): TypeError {
@@ -138,10 +144,82 @@ function readDeal(shape: Shape, value: unknown): KeptDeal {
   };
 }
 
+const causes: ReadonlySet<unknown> = new Set<OutCause | null>(["vote", "night", "other", null]);
+
+function readCause(shape: Shape, value: unknown): OutCause | null {
+  if (!causes.has(value)) throw shape.error("is not a cause");
+  return value as OutCause | null;
+}
+
+function readPlayerIndex(shape: Shape, value: unknown, players: number): number {
+  const index = shape.count(value);
+  if (index >= players) throw shape.error("is not a player of the game");
+  return index;
+}
+
+function readPhase(shape: Shape, value: unknown, upTo: number): number {
+  const phase = shape.count(value);
+  if (phase > upTo) throw shape.error("is later than the game");
+  return phase;
+}
+
+/** Reads a log line; players are indexes into the game's `players` players, phases at most `phase`. */
+export function readLogEntry(shape: Shape, value: unknown, players: number, phase: number): LogEntry {
+  const o = shape.object(value);
+  const at = readPhase(shape.at("phase"), o.phase, phase);
+  const who = () => readPlayerIndex(shape.at("player"), o.player, players);
+  switch (o.kind) {
+    case "phase":
+      return { kind: "phase", phase: at };
+    case "out":
+      return { kind: "out", phase: at, player: who(), cause: readCause(shape.at("cause"), o.cause) };
+    case "back":
+      return { kind: "back", phase: at, player: who() };
+    case "rename":
+      return {
+        kind: "rename",
+        phase: at,
+        player: who(),
+        from: shape.at("from").text(o.from),
+        to: shape.at("to").text(o.to),
+      };
+    case "card":
+      return { kind: "card", phase: at, title: shape.at("title").text(o.title) };
+    case "text":
+      return { kind: "text", phase: at, text: shape.at("text").text(o.text) };
+    default:
+      throw shape.at("kind").error("is not a kind of log line");
+  }
+}
+
+/** Who is out: each player once, in a phase the game has reached. */
+export function readOutList(shape: Shape, value: unknown, players: number, phase: number): OutRecord[] {
+  const out = shape.list(value, (s, v) => {
+    const o = s.object(v);
+    return {
+      player: readPlayerIndex(s.at("player"), o.player, players),
+      phase: readPhase(s.at("phase"), o.phase, phase),
+      cause: readCause(s.at("cause"), o.cause),
+    };
+  });
+  if (new Set(out.map((o) => o.player)).size !== out.length) throw shape.error("names a player twice");
+  return out;
+}
+
+/** Wall-clock milliseconds, or null. */
+export function readTime(shape: Shape, value: unknown): number | null {
+  if (value !== null && (typeof value !== "number" || !Number.isFinite(value))) throw shape.error("is not a time");
+  return value;
+}
+
 function readDesk(shape: Shape, value: unknown, players: number): KeptDesk {
   const o = shape.object(value);
+  const phase = shape.at("phase").count(o.phase);
   return {
-    rows: shape.at("rows").indexes(o.rows, players),
+    out: readOutList(shape.at("out"), o.out, players, phase),
+    phase,
+    log: shape.at("log").list(o.log, (s, v) => readLogEntry(s, v, players, phase)),
+    startedAt: readTime(shape.at("startedAt"), o.startedAt),
     mafiasCount: shape.at("mafiasCount").count(o.mafiasCount),
     peopleCount: shape.at("peopleCount").count(o.peopleCount),
     invidualCount: shape.at("invidualCount").count(o.invidualCount),
@@ -151,10 +229,7 @@ function readDesk(shape: Shape, value: unknown, players: number): KeptDesk {
 function readTools(shape: Shape, value: unknown): KeptTools {
   const o = shape.object(value);
   const deck = shape.at("deck").list(o.deck, (s, v) => s.text(v));
-  const endsAt = o.timerEndsAt;
-  if (endsAt !== null && (typeof endsAt !== "number" || !Number.isFinite(endsAt))) {
-    throw shape.at("timerEndsAt").error("is not a time");
-  }
+  const endsAt = readTime(shape.at("timerEndsAt"), o.timerEndsAt);
   return {
     note: shape.at("note").text(o.note),
     deck,

@@ -3,9 +3,13 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { appNavigation } from "../../core/app_navigation";
+import { registry } from "../../core/registry";
 import { MyApp } from "../../my_app";
+import { ManagmentController } from "../managment/managment_controller";
 import { GameLastCartsController } from "./game_last_carts_controller";
 import { GameLastCartsScreen } from "./game_last_carts_screen";
+
+const desk = registry.put(ManagmentController, new ManagmentController());
 
 const root = document.createElement("div");
 document.body.appendChild(root);
@@ -36,8 +40,9 @@ describe("GameLastCartsScreen", () => {
     act(() => tiles()[3]!.click());
     expect(dialog()?.textContent).toContain(cart.title);
     expect(dialog()?.textContent).toContain(cart.description);
-    // Drawn the moment it shows.
+    // Drawn the moment it shows, and in the game's log.
     expect(controller.tappedCarts.value).toEqual([cart]);
+    expect(desk.log.value.at(-1)).toEqual({ kind: "card", phase: 0, title: cart.title });
     act(() => (root.querySelector(".dialog-barrier") as HTMLElement).click());
     expect(dialog()).not.toBeNull();
     act(() => confirm()!.click());

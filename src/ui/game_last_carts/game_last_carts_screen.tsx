@@ -1,4 +1,6 @@
+import { registry } from "../../core/registry";
 import type { LastCartsModel } from "../../data/model/last_carts_model";
+import { ManagmentController } from "../managment/managment_controller";
 import { showGameLastCartDialog } from "../shared/game_last_cart_dialog";
 import { ScreenHeader } from "../shared/screen_header";
 import { tapProps } from "../shared/touch_feedback";
@@ -12,6 +14,8 @@ export function GameLastCartsScreen({ controller }: { controller: GameLastCartsC
   const reveal = (cart: LastCartsModel) => {
     if (controller.isCartTapped(cart)) return;
     controller.tappedOnCart(cart);
+    const desk = registry.find(ManagmentController);
+    desk.logEntry({ kind: "card", phase: desk.phase.value, title: cart.title });
     showGameLastCartDialog(cart, () => {});
   };
   return (

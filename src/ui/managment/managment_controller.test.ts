@@ -149,3 +149,155 @@ describe("ManagmentController edit mode", () => {
     expect(controller.editMode.value).toBe(mode);
   });
 });
+
+describe("ManagmentController out, return, undo, days and nights", () => {
+  /** Two mafia and three citizens, dealt in this order: m1 c1 m2 c2 c3. */
+  function small() {
+    const controller = new ManagmentController();
+    const make = (name: string, actType: string) => Object.assign(new Names(0, name), { actName: name, actType });
+    const list = new ObservableList([
+      make("m1", "Mafia_Act"),
+      make("c1", "People_Act"),
+      make("m2", "Mafia_Act"),
+      make("c2", "People_Act"),
+      make("c3", "People_Act"),
+    ]);
+    controller.startNewGame(0);
+    controller.mafiasCount.value = 2;
+    controller.peopleCount.value = 3;
+    controller.sortNames(list);
+    return controller;
+  }
+  const row = (c: ManagmentController, name: string) => c.gameNames.value.findIndex((p) => p.name === name);
+  const who = (c: ManagmentController, name: string) => c.players.findIndex((p) => p.name === name);
+
+  type Step = (c: ManagmentController) => void;
+  const out =
+    (name: string): Step =>
+    (c) =>
+      c.removePlayer(row(c, name));
+  const cause =
+    (name: string, why: "vote" | "night" | "other"): Step =>
+    (c) =>
+      c.setOutCause(who(c, name), why);
+  const back =
+    (name: string): Step =>
+    (c) =>
+      c.returnPlayer(who(c, name));
+  const rename =
+    (name: string, to: string): Step =>
+    (c) =>
+      c.updateSpecificName(row(c, name), to);
+  const undo: Step = (c) => c.undoLast();
+  const next: Step = (c) => c.nextPhase();
+  const previous: Step = (c) => c.previousPhase();
+
+  it.each<[string, Step[], { living: string; out: string; counts: number[]; phase: number; log: string[] }]>([
+    [
+      "a removal with its cause",
+      [next, next, out("c2"), cause("c2", "vote")],
+      {
+        living: "m1 m2 c1 c3",
+        out: "c2@2:vote",
+        counts: [2, 2, 0],
+        phase: 2,
+        log: ["phase 0", "phase 1", "phase 2", "out c2 vote"],
+      },
+    ],
+    [
+      "a return puts the player back at their place in the team order",
+      [out("m1"), out("c1"), back("m1")],
+      {
+        living: "m1 m2 c2 c3",
+        out: "c1@0:-",
+        counts: [2, 2, 0],
+        phase: 0,
+        log: ["phase 0", "out m1 -", "out c1 -", "back m1"],
+      },
+    ],
+    [
+      "undo takes back exactly the last removal",
+      [out("m1"), next, out("c3"), undo],
+      { living: "m2 c1 c2 c3", out: "m1@0:-", counts: [1, 3, 0], phase: 1, log: ["phase 0", "out m1 -", "phase 1"] },
+    ],
+    [
+      "undo of a return takes the player out again, as they were",
+      [out("c1"), cause("c1", "night"), back("c1"), undo],
+      { living: "m1 m2 c2 c3", out: "c1@0:night", counts: [2, 2, 0], phase: 0, log: ["phase 0", "out c1 night"] },
+    ],
+    [
+      "undo of a rename brings the old name back",
+      [rename("c1", "سارا"), undo],
+      { living: "m1 m2 c1 c2 c3", out: "", counts: [2, 3, 0], phase: 0, log: ["phase 0"] },
+    ],
+    [
+      "a phase change ends what undo could take back",
+      [out("c2"), next, undo],
+      { living: "m1 m2 c1 c3", out: "c2@0:-", counts: [2, 2, 0], phase: 1, log: ["phase 0", "out c2 -", "phase 1"] },
+    ],
+    [
+      "a mistaken step on leaves no trace when stepped back",
+      [next, previous],
+      { living: "m1 m2 c1 c2 c3", out: "", counts: [2, 3, 0], phase: 0, log: ["phase 0"] },
+    ],
+    [
+      "stepping back out of a phase that saw events keeps them",
+      [next, out("m2"), previous],
+      {
+        living: "m1 c1 c2 c3",
+        out: "m2@1:-",
+        counts: [1, 3, 0],
+        phase: 0,
+        log: ["phase 0", "phase 1", "out m2 -", "phase 0"],
+      },
+    ],
+    [
+      "the introduction day has no phase before it",
+      [previous, previous],
+      { living: "m1 m2 c1 c2 c3", out: "", counts: [2, 3, 0], phase: 0, log: ["phase 0"] },
+    ],
+    [
+      "removing everyone leaves no one and zero counts",
+      [out("m1"), out("m2"), out("c1"), out("c2"), out("c3")],
+      {
+        living: "",
+        out: "m1@0:- m2@0:- c1@0:- c2@0:- c3@0:-",
+        counts: [0, 0, 0],
+        phase: 0,
+        log: ["phase 0", "out m1 -", "out m2 -", "out c1 -", "out c2 -", "out c3 -"],
+      },
+    ],
+  ])("%s", (_, steps, expected) => {
+    const c = small();
+    for (const step of steps) step(c);
+    const name = (i: number) => c.players[i]!.name;
+    const line = (e: (typeof c.log.value)[number]) =>
+      e.kind === "phase"
+        ? `phase ${e.phase}`
+        : e.kind === "out"
+          ? `out ${name(e.player)} ${e.cause ?? "-"}`
+          : e.kind === "back"
+            ? `back ${name(e.player)}`
+            : e.kind;
+    expect({
+      living: c.gameNames.value.map((p) => p.name).join(" "),
+      out: c.out.value.map((o) => `${name(o.player)}@${o.phase}:${o.cause ?? "-"}`).join(" "),
+      counts: counts(c),
+      phase: c.phase.value,
+      log: c.log.value.map(line),
+    }).toEqual(expected);
+  });
+
+  it("takes several players out as one change that one undo takes back", () => {
+    const c = small();
+    c.removePlayers([who(c, "c1"), who(c, "m2"), who(c, "c1")], "night");
+    expect(c.gameNames.value.map((p) => p.name)).toEqual(["m1", "c2", "c3"]);
+    expect(c.out.value.map((o) => o.cause)).toEqual(["night", "night"]);
+    c.undoLast();
+    expect(c.gameNames.value.map((p) => p.name)).toEqual(["m1", "m2", "c1", "c2", "c3"]);
+    expect(c.out.value).toEqual([]);
+    // Nothing more to undo.
+    c.undoLast();
+    expect(c.out.value).toEqual([]);
+  });
+});

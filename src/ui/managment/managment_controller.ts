@@ -1,32 +1,89 @@
 import { signal } from "@preact/signals";
 import { ObservableList } from "../../core/observable";
+import type { LogEntry, OutCause, OutRecord } from "../../data/game/game_record";
 import type { Names } from "../../data/model/names_model";
 
 const mafiaTag = "Mafia_Act";
 const peopleTag = "People_Act";
 const invidualTag = "Invidual_Act";
 
-/** The moderator's view of the running game: who is still in, by team, and what a row offers. */
+/** What the desk can put back with one "undo": the state just before the last change. */
+interface DeskSnapshot {
+  out: readonly OutRecord[];
+  log: readonly LogEntry[];
+  names: readonly string[];
+}
+
+/**
+ * The moderator's view of the running game: who is still in, by team, who is
+ * out and when, the day or night, the game's log, and what a row offers.
+ *
+ * Players are the very records of the deal; the desk refers to them by their
+ * place in the deal (`players`), which never changes during a game, so the
+ * log and the out list stay right whatever is renamed or put back.
+ */
 export class ManagmentController {
   /** 0: rows offer nothing, 1: a rename icon, 2: a remove icon. Kept from one game to the next. */
   readonly editMode = signal(0);
   /**
-   * The very records of the deal, in team order. A list of its own, so a removal
-   * here leaves the deal's list whole, while a rename reaches the shared record.
+   * The very records of the deal that are still in the game, in team order. A
+   * list of its own, so a removal here leaves the deal's list whole, while a
+   * rename reaches the shared record.
    */
   readonly gameNames = new ObservableList<Names>();
   readonly peopleCount = signal(0);
   readonly mafiasCount = signal(0);
   readonly invidualCount = signal(0);
 
+  /** The deal's players in deal order; every index of the desk points here. */
+  players: readonly Names[] = [];
+  /** Indexes into `players`, mafia first, then citizens, then independents, each in deal order. */
+  teamOrder: readonly number[] = [];
+  /** Who is out, in the order they left. */
+  readonly out = signal<readonly OutRecord[]>([]);
+  /** 0 the introduction day, 1 its night, then day 1, night 1 … */
+  readonly phase = signal(0);
+  readonly log = signal<readonly LogEntry[]>([]);
+  /** Wall-clock time at which the desk opened, for the filed game. */
+  startedAt: number | null = null;
+  /** The state before the last change that can be undone; null when there is none to undo. */
+  readonly undoable = signal<DeskSnapshot | null>(null);
+
   /** Mafia first, then citizens, then independents, each in the deal's order; other tags are left out. */
   sortNames(names: ObservableList<Names>): void {
     const dealt = names.value;
-    const sorted: Names[] = [];
+    const order: number[] = [];
     for (const tag of [mafiaTag, peopleTag, invidualTag]) {
-      for (const player of dealt) if (player.actType === tag) sorted.push(player);
+      dealt.forEach((player, i) => {
+        if (player.actType === tag) order.push(i);
+      });
     }
-    this.gameNames.assignAll(sorted);
+    this.players = [...dealt];
+    this.teamOrder = order;
+    this.gameNames.assignAll(order.map((i) => dealt[i]!));
+  }
+
+  /** A new game on the desk: nobody out, the introduction day, an empty log. */
+  startNewGame(at: number): void {
+    this.out.value = [];
+    this.phase.value = 0;
+    this.log.value = [{ kind: "phase", phase: 0 }];
+    this.startedAt = at;
+    this.undoable.value = null;
+  }
+
+  /** A kept game taken up again: the players from its deal, the rest as it was kept. */
+  restoreDesk(
+    names: ObservableList<Names>,
+    kept: { out: readonly OutRecord[]; phase: number; log: readonly LogEntry[]; startedAt: number | null },
+  ): void {
+    this.sortNames(names);
+    this.out.value = kept.out;
+    this.phase.value = kept.phase;
+    this.log.value = kept.log;
+    this.startedAt = kept.startedAt;
+    this.undoable.value = null;
+    this.refreshLiving();
   }
 
   getMafiasCount(): number {
@@ -47,22 +104,127 @@ export class ManagmentController {
     this.invidualCount.value = this.getInvidualCount();
   }
 
+  /** Takes the player of row `index` out of the game, in this phase, for now without a cause. */
   removePlayer(index: number): void {
-    this.gameNames.removeAt(index);
-    this._refreshAllCounts();
+    this.removePlayers([this.rowPlayer(index)], null);
+  }
+
+  /**
+   * Takes players (indexes into `players`) out of the game together, as one
+   * change that one undo takes back. Players already out are passed over.
+   */
+  removePlayers(players: readonly number[], cause: OutCause | null): void {
+    const outNow = new Set(this.out.value.map((o) => o.player));
+    const leaving = players.filter((p, i) => !outNow.has(p) && players.indexOf(p) === i && this.players[p]);
+    if (leaving.length === 0) return;
+    this.remember();
+    const phase = this.phase.value;
+    this.out.value = [...this.out.value, ...leaving.map((player) => ({ player, phase, cause }))];
+    this.log.value = [...this.log.value, ...leaving.map((player): LogEntry => ({ kind: "out", phase, player, cause }))];
+    this.refreshLiving();
+  }
+
+  /** Gives the last removal of a player its cause, as part of that same change. */
+  setOutCause(player: number, cause: OutCause | null): void {
+    const record = this.out.value.find((o) => o.player === player);
+    if (!record) return;
+    this.out.value = this.out.value.map((o) => (o === record ? { ...o, cause } : o));
+    const log = [...this.log.value];
+    for (let i = log.length - 1; i >= 0; i--) {
+      const entry = log[i]!;
+      if (entry.kind === "out" && entry.player === player) {
+        log[i] = { ...entry, cause };
+        break;
+      }
+    }
+    this.log.value = log;
+  }
+
+  /** Puts a player who is out back into the game, at their place in the team order. */
+  returnPlayer(player: number): void {
+    if (!this.out.value.some((o) => o.player === player)) return;
+    this.remember();
+    this.out.value = this.out.value.filter((o) => o.player !== player);
+    this.log.value = [...this.log.value, { kind: "back", phase: this.phase.value, player }];
+    this.refreshLiving();
   }
 
   /** The empty text is what the name dialog hands over when the field was left alone. */
   updateSpecificName(index: number, name: string): void {
     if (name === "") return;
-    const player = this.gameNames.value[index];
-    if (!player) throw new RangeError(`no player at ${index}`);
-    player.name = name;
+    const player = this.rowPlayer(index);
+    const record = this.players[player]!;
+    if (record.name === name) return;
+    this.remember();
+    this.log.value = [
+      ...this.log.value,
+      { kind: "rename", phase: this.phase.value, player, from: record.name, to: name },
+    ];
+    record.name = name;
     this.gameNames.refresh();
+  }
+
+  /** Puts back the state from before the last removal, return or rename. */
+  undoLast(): void {
+    const snapshot = this.undoable.value;
+    if (!snapshot) return;
+    this.undoable.value = null;
+    snapshot.names.forEach((name, i) => {
+      const player = this.players[i];
+      if (player) player.name = name;
+    });
+    this.out.value = snapshot.out;
+    this.log.value = snapshot.log;
+    this.refreshLiving();
+  }
+
+  nextPhase(): void {
+    this.undoable.value = null;
+    const phase = this.phase.value + 1;
+    this.phase.value = phase;
+    this.log.value = [...this.log.value, { kind: "phase", phase }];
+  }
+
+  /**
+   * One phase back, after a mistaken tap. A phase in which nothing was logged
+   * leaves no trace; otherwise its lines stay and the return is logged too.
+   */
+  previousPhase(): void {
+    const phase = this.phase.value;
+    if (phase === 0) return;
+    this.undoable.value = null;
+    const log = this.log.value;
+    const last = log.at(-1);
+    this.phase.value = phase - 1;
+    if (last?.kind === "phase" && last.phase === phase) this.log.value = log.slice(0, -1);
+    else this.log.value = [...log, { kind: "phase", phase: phase - 1 }];
+  }
+
+  /** Adds a line to the log; like every change, it ends what the last undo could take back. */
+  logEntry(entry: LogEntry): void {
+    this.undoable.value = null;
+    this.log.value = [...this.log.value, entry];
   }
 
   changeEditMode(word: string): void {
     this.editMode.value = word === "edit" ? 1 : word === "remove" ? 2 : 0;
+  }
+
+  /** The index into `players` of the player on row `index` of the living. */
+  rowPlayer(index: number): number {
+    const record = this.gameNames.value[index];
+    if (!record) throw new RangeError(`no player at ${index}`);
+    return this.players.indexOf(record);
+  }
+
+  private remember(): void {
+    this.undoable.value = { out: this.out.value, log: this.log.value, names: this.players.map((p) => p.name) };
+  }
+
+  private refreshLiving(): void {
+    const outNow = new Set(this.out.value.map((o) => o.player));
+    this.gameNames.assignAll(this.teamOrder.filter((i) => !outNow.has(i)).map((i) => this.players[i]!));
+    this._refreshAllCounts();
   }
 
   private countOf(tag: string): number {

@@ -15,10 +15,10 @@ export function managmentNamesItem(
       <div class="managment-card">
         {/* Isolated, so a name in another script keeps the row's right-to-left alignment. */}
         <span class="managment-name">
-          <span dir="auto">{player.name}</span>
+          <bdi>{player.name}</bdi>
         </span>
         <span class="managment-act" style={{ color: getActColor(player.actType) }}>
-          {player.actName}
+          <bdi>{player.actName}</bdi>
         </span>
       </div>
       {editMode === 1 ? (

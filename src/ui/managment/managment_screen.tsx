@@ -1,8 +1,10 @@
-import { useState } from "preact/hooks";
+import { useSignalEffect } from "@preact/signals";
+import { useRef, useState } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
 import { GameKeeper } from "../../core/game/game_keeper";
 import { registry } from "../../core/registry";
 import { AppColors } from "../../core/views/colors";
+import { phaseLabel } from "../../data/game/phases";
 import type { Names } from "../../data/model/names_model";
 import { openGameLastCartsScreen } from "../game_last_carts/open_game_last_carts_screen";
 import { dashboardView } from "../intro/open_dashboard";
@@ -12,17 +14,24 @@ import { SenarioDetailsController } from "../senario_details/senario_details_con
 import { bottomButton } from "../shared/bottom_button";
 import { showEditTypeDialog } from "../shared/edit_type_dialog";
 import { showEnterNameDialog } from "../shared/enter_name_dialog";
+import { ChevronIcon } from "../shared/icons";
 import { useBackGuard } from "../shared/navigator_view";
+import { showOutCauseDialog } from "../shared/out_cause_dialog";
+import { hideSnackOf, type SnackAction, showSnack } from "../shared/snack";
 import { titleText } from "../shared/title_text";
 import { topWave } from "../shared/top_wave";
 import { tapProps } from "../shared/touch_feedback";
 import { showYesNoDialog } from "../shared/yes_no_dialog";
 import { openTimerScreen } from "../timer/open_timer_screen";
+import { fileGame } from "./file_game";
 import { ManagmentController } from "./managment_controller";
 import { managmentNamesItem } from "./managment_names_item";
+import { openGameReportScreen } from "./open_game_report_screen";
+import { outPlayerItem } from "./out_player_item";
 import "./managment.css";
 
 function endGame(): void {
+  fileGame();
   registry.find(GameKeeper).end();
   appNavigation.replaceAll(dashboardView, { name: "DashboardScreen" });
 }
@@ -31,14 +40,40 @@ function endGame(): void {
 export function ManagmentScreen() {
   const [controller] = useState(() => registry.find(ManagmentController));
   const [withCarts] = useState(() => registry.find(SenarioDetailsController).senarioTitle === "پدرخوانده");
-
   const _backButtonClick = () => showYesNoDialog(endGame, "آیا بازی تمام شود؟");
   useBackGuard(() => {
     _backButtonClick();
     return false;
   });
 
+  // The undo of the last change, offered on a snack; any later change ends it, and the snack with it.
+  const offered = useRef<{ action: SnackAction; before: unknown } | null>(null);
+  useSignalEffect(() => {
+    const now = controller.undoable.value;
+    // The undo belongs to the desk: a tool opened over it does not carry it along.
+    const onDesk = appNavigation.isCurrent("ManagmentScreen");
+    const shown = offered.current;
+    if (shown && (now !== shown.before || !onDesk)) {
+      hideSnackOf(shown.action);
+      offered.current = null;
+    }
+  });
+  const offerUndo = (message: string) => {
+    const before = controller.undoable.value;
+    if (!before) return;
+    const action: SnackAction = {
+      label: "بازگشت",
+      onTap: () => {
+        if (controller.undoable.value === before) controller.undoLast();
+      },
+    };
+    offered.current = { action, before };
+    showSnack(message, { action });
+  };
+
   const editMode = controller.editMode.value;
+  const phase = controller.phase.value;
+  const out = controller.out.value;
   const toggleEdit = () => {
     if (controller.editMode.value !== 0) controller.changeEditMode("empty");
     else
@@ -48,11 +83,34 @@ export function ManagmentScreen() {
       );
   };
   const rename = (index: number, player: Names) =>
-    showEnterNameDialog((name) => controller.updateSpecificName(index, name), { preName: player.name });
+    showEnterNameDialog(
+      (name) => {
+        const before = player.name;
+        controller.updateSpecificName(index, name);
+        if (player.name !== before) offerUndo(`نام ${before} به ${player.name} تغییر کرد`);
+      },
+      { preName: player.name },
+    );
   const remove = (index: number) => {
     const player = controller.gameNames.value[index];
     if (!player) return;
-    showYesNoDialog(() => controller.removePlayer(index), `این بازیکن (${player.name}) حذف شود؟`);
+    showYesNoDialog(() => {
+      const which = controller.rowPlayer(index);
+      controller.removePlayer(index);
+      showOutCauseDialog(
+        player.name,
+        (cause) => controller.setOutCause(which, cause),
+        () => offerUndo(`${player.name} از بازی خارج شد`),
+      );
+    }, `این بازیکن (${player.name}) حذف شود؟`);
+  };
+  const bringBack = (which: number) => {
+    const player = controller.players[which];
+    if (!player) return;
+    showYesNoDialog(() => {
+      controller.returnPlayer(which);
+      offerUndo(`${player.name} به بازی برگشت`);
+    }, `${player.name} به بازی برگردد؟`);
   };
 
   return (
@@ -78,9 +136,45 @@ export function ManagmentScreen() {
           <span style={{ color: AppColors.blackColor }}>{controller.invidualCount.value}</span>
         </p>
       </div>
-      <ul class="managment-list scroll">
-        {controller.gameNames.value.map((player, index) => managmentNamesItem(index, player, rename, remove, editMode))}
-      </ul>
+      <div class="managment-phase">
+        <button
+          type="button"
+          class="icon-button ripple managment-phase-back"
+          aria-label="مرحله قبل"
+          disabled={phase === 0}
+          {...tapProps(() => controller.previousPhase())}
+        >
+          <ChevronIcon />
+        </button>
+        <p class="managment-phase-name" aria-live="polite">
+          {phaseLabel(phase)}
+        </p>
+        <button type="button" class="managment-phase-next ripple" {...tapProps(() => controller.nextPhase())}>
+          {`رفتن به ${phaseLabel(phase + 1)}`}
+        </button>
+      </div>
+      <div class="managment-actions">
+        <button type="button" class="managment-action ripple" {...tapProps(openGameReportScreen)}>
+          گزارش بازی
+        </button>
+      </div>
+      <div class="managment-list scroll">
+        <ul class="managment-rows">
+          {controller.gameNames.value.map((player, index) =>
+            managmentNamesItem(index, player, rename, remove, editMode),
+          )}
+        </ul>
+        {out.length > 0 ? (
+          <section class="managment-out" aria-labelledby="managment-out-title">
+            <h2 id="managment-out-title" class="managment-out-title">
+              خارج از بازی
+            </h2>
+            <ul class="managment-rows">
+              {out.map((record) => outPlayerItem(record, controller.players[record.player]!, bringBack))}
+            </ul>
+          </section>
+        ) : null}
+      </div>
       <div class="managment-tools">
         {withCarts ? (
           <button

@@ -19,6 +19,7 @@ export interface ManagmentScreenArgs {
 
 /** The counts from the sizes of the tables, then the players in team order. */
 function fillForNewGame(controller: ManagmentController, args: ManagmentScreenArgs): void {
+  controller.startNewGame(Date.now());
   controller.mafiasCount.value = args.mafiaEnables.size;
   controller.peopleCount.value = args.peopleEnables.size;
   controller.invidualCount.value = args.invidualEnables.size;

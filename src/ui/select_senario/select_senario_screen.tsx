@@ -1,7 +1,9 @@
+import { openPastGamesScreen } from "../past_games/open_past_games_screen";
 import { openSenarioDetailsScreen } from "../senario_details/open_senario_details_screen";
 import { senarioTypeItem } from "../shared/senario_views";
 import { titleText } from "../shared/title_text";
 import { topWave } from "../shared/top_wave";
+import { tapProps } from "../shared/touch_feedback";
 import "./select_senario.css";
 
 interface Tile {
@@ -26,7 +28,12 @@ export function SelectSenarioScreen() {
     <div class="select-senario">
       {topWave()}
       <div class="scroll">
-        <div class="screen-header">{titleText("انتخاب سناریو")}</div>
+        <div class="screen-header">
+          {titleText("انتخاب سناریو")}
+          <button type="button" class="header-text-button ripple" {...tapProps(openPastGamesScreen)}>
+            بازی‌های قبلی
+          </button>
+        </div>
         <div class="senario-grid">
           {tiles.map((tile) => (
             <div key={tile.senarioKey} class="senario-grid-cell">
