@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { describe, expect, it } from "vitest";
 import { GameStore, keyRunningGame } from "../../data/game/game_store";
 import type { KeptGame } from "../../data/game/kept_game";
@@ -18,7 +19,7 @@ import { ManualClock } from "../../ui/timer/manual_clock.fixture";
 import { TimerController } from "../../ui/timer/timer_controller";
 import { ObservableList } from "../observable";
 import { ServiceRegistry } from "../registry";
-import { GameKeeper } from "./game_keeper";
+import { GameKeeper, type GameSection } from "./game_keeper";
 
 /** Counts what reaches the real storage, to see how often the keeper writes. */
 class CountingStorage extends IndexedDbSecureStorage {
@@ -120,7 +121,57 @@ const snapshot = (r: ServiceRegistry) => {
   };
 };
 
+/** A tool's part of the game: a count it keeps, refusing anything but a count. */
+function countingSection(key: string) {
+  const count = signal(0);
+  const section: GameSection = {
+    key,
+    watch: () => count.value,
+    capture: () => ({ count: count.value }),
+    restore: (value) => {
+      const kept = (value as { count?: unknown }).count;
+      if (typeof kept !== "number") throw new TypeError("not a count");
+      count.value = kept;
+    },
+    reset: () => {
+      count.value = 0;
+    },
+  };
+  return { section, count };
+}
+
 describe("GameKeeper over the real device storage", () => {
+  it("carries each tool's part with the game, and drops an unreadable part alone", async () => {
+    const dbName = `keeper-${Date.now()}-${dbCount++}`;
+    const first = appOver(dbName);
+    const night = countingSection("night");
+    const day = countingSection("day");
+    first.keeper.addSection(night.section);
+    first.keeper.addSection(day.section);
+    night.count.value = 9;
+    playGodfather(first);
+    // A new game starts every tool empty.
+    expect(night.count.value).toBe(0);
+    night.count.value = 3;
+    day.count.value = 5;
+    await first.keeper.settled();
+    const kept: KeptGame = JSON.parse((await first.storage.read(keyRunningGame))!);
+    expect(kept.sections).toEqual({ night: { count: 3 }, day: { count: 5 } });
+    kept.sections.day = { count: "five" };
+    await first.storage.write(keyRunningGame, JSON.stringify(kept));
+
+    const next = appOver(dbName);
+    const night2 = countingSection("night");
+    const day2 = countingSection("day");
+    day2.count.value = 7;
+    next.keeper.addSection(night2.section);
+    next.keeper.addSection(day2.section);
+    await next.keeper.load();
+    expect(next.keeper.stage.value).toBe("playing");
+    expect(night2.count.value).toBe(3);
+    expect(day2.count.value).toBe(0);
+  });
+
   it("brings a game back whole into the controllers of the next start, and forgets it at its end", async () => {
     const dbName = `keeper-${Date.now()}-${dbCount++}`;
     const first = appOver(dbName);

@@ -38,6 +38,26 @@ const browserPageHidden: PageHiddenPort = (listener) => {
   });
 };
 
+/**
+ * A tool of the running game whose state is kept with it, under its own key:
+ * the night guide, the day's speaking turns and vote. It reads and writes its
+ * own part; the keeper only carries it.
+ */
+export interface GameSection {
+  readonly key: string;
+  /** Reads every observable field the part holds, so that a change of any of them is written. */
+  watch(): void;
+  /** The part as plain JSON. */
+  capture(): unknown;
+  /**
+   * Puts a kept part back; throws when it cannot be read. `game` tells what
+   * the part may point at: the number of players and the phase reached.
+   */
+  restore(value: unknown, game: { players: number; phase: number }): void;
+  /** A new game, or one kept without this part: the tool starts empty. */
+  reset(): void;
+}
+
 /** Typing in the note waits this long for a pause before it is written. */
 const noteWaitMs = 400;
 
@@ -57,6 +77,7 @@ export class GameKeeper {
   /** The game being dealt or played; null between games. */
   readonly deal = signal<RunningDeal | null>(null);
   readonly stage = signal<KeptGame["stage"] | null>(null);
+  private readonly sectionsChanged = signal(0);
   /** Settles once start-up's look at storage is over, whatever it found. */
   readonly loaded: Promise<void>;
 
@@ -69,6 +90,7 @@ export class GameKeeper {
   private readonly music: MusicController;
   private readonly senario: SenarioDetailsController;
 
+  private readonly sections: GameSection[] = [];
   private restoring = false;
   private pending: ReturnType<typeof setTimeout> | undefined;
   private pendingIsNote = false;
@@ -101,15 +123,24 @@ export class GameKeeper {
     onPageHidden(() => this.flush());
   }
 
+  /** Keeps a tool's part with the game from now on. */
+  addSection(section: GameSection): void {
+    this.sections.push(section);
+    // The effect that watches the game reads the new part too from its next run.
+    this.sectionsChanged.value++;
+  }
+
   /** A deal has just been made: from now on the game is kept. */
   dealt(kind: DealKind, tables: GameTables): void {
     this.deal.value = { kind, senarioTitle: this.senario.senarioTitle, ...tables };
     this.stage.value = "dealing";
   }
 
-  /** Every card has been seen and the desk is open. */
+  /** Every card has been seen and the desk is open: a new game begins, with every tool empty. */
   playing(): void {
-    if (this.deal.value) this.stage.value = "playing";
+    if (!this.deal.value) return;
+    for (const section of this.sections) section.reset();
+    this.stage.value = "playing";
   }
 
   /** The game is over or its deal was given up: nothing is kept any more. */
@@ -209,6 +240,7 @@ export class GameKeeper {
         timerEndsAt: this.timer.endsAt,
         music: this.music.playingMusic.value,
       },
+      sections: Object.fromEntries(this.sections.map((section) => [section.key, section.capture()])),
     };
   }
 
@@ -233,6 +265,8 @@ export class GameKeeper {
     this.timer.selectedTime.value;
     this.timer.isRunning.value;
     this.music.playingMusic.value;
+    this.sectionsChanged.value;
+    for (const section of this.sections) section.watch();
   }
 
   private changed(isNote: boolean): void {
@@ -297,6 +331,17 @@ export class GameKeeper {
       this.timer.selectedTime.value = tools.timerLabel;
       if (tools.timerEndsAt !== null) this.timer.resumeUntil(tools.timerEndsAt);
       this.music.playingMusic.value = tools.music;
+      const game = { players: players.length, phase: desk?.phase ?? 0 };
+      for (const section of this.sections) {
+        const value = kept.sections[section.key];
+        try {
+          if (value === undefined) section.reset();
+          else section.restore(value, game);
+        } catch (error) {
+          console.error(`the kept game's ${section.key} is unreadable and is left out`, error);
+          section.reset();
+        }
+      }
       this.stage.value = kept.stage;
     };
   }

@@ -44,6 +44,7 @@ const valid = (): KeptGame => ({
   },
   editMode: 2,
   tools: { note: "", deck: [], revealed: [], timerLabel: "01:00", timerEndsAt: null, music: "" },
+  sections: { night: { step: 2 } },
 });
 
 describe("readKeptGame", () => {
@@ -74,6 +75,7 @@ describe("readKeptGame", () => {
     ["a revealed card past the deck", (g) => Object.assign(g.tools, { revealed: [0] })],
     ["a player's name that is not a text", (g) => Object.assign(g.deal.players[1]!, { name: 12 })],
     ["no tools", (g) => Object.assign(g, { tools: undefined })],
+    ["sections that are not an object", (g) => Object.assign(g, { sections: [] })],
   ])("refuses %s", (_, damage) => {
     const game = valid();
     damage(game);

@@ -64,6 +64,11 @@ export interface KeptGame {
   /** The desk's edit mode: 0 none, 1 renaming, 2 removing. */
   editMode: number;
   tools: KeptTools;
+  /**
+   * What the game's other tools keep, each under its own key and read by that
+   * tool: a part it cannot read is dropped alone, the game goes on without it.
+   */
+  sections: Record<string, unknown>;
 }
 
 /** Reads a value against the shape it should have, naming the path of the first thing that is off. */
@@ -253,5 +258,6 @@ export function readKeptGame(text: string): KeptGame {
     throw root.at("deal.seen").error("is not complete");
   const editMode = root.at("editMode").count(o.editMode);
   if (editMode > 2) throw root.at("editMode").error("is not an edit mode");
-  return { v: keptGameVersion, stage, deal, desk, editMode, tools: readTools(root.at("tools"), o.tools) };
+  const sections = o.sections === undefined ? {} : { ...root.at("sections").object(o.sections) };
+  return { v: keptGameVersion, stage, deal, desk, editMode, tools: readTools(root.at("tools"), o.tools), sections };
 }
