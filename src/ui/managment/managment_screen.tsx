@@ -1,5 +1,4 @@
-import { useSignalEffect } from "@preact/signals";
-import { useRef, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
 import { GameKeeper } from "../../core/game/game_keeper";
 import { registry } from "../../core/registry";
@@ -17,12 +16,12 @@ import { showEnterNameDialog } from "../shared/enter_name_dialog";
 import { ChevronIcon } from "../shared/icons";
 import { useBackGuard } from "../shared/navigator_view";
 import { showOutCauseDialog } from "../shared/out_cause_dialog";
-import { hideSnackOf, type SnackAction, showSnack } from "../shared/snack";
 import { titleText } from "../shared/title_text";
 import { topWave } from "../shared/top_wave";
 import { tapProps } from "../shared/touch_feedback";
 import { showYesNoDialog } from "../shared/yes_no_dialog";
 import { openTimerScreen } from "../timer/open_timer_screen";
+import { offerDeskUndo } from "./desk_undo";
 import { fileGame } from "./file_game";
 import { ManagmentController } from "./managment_controller";
 import { managmentNamesItem } from "./managment_names_item";
@@ -46,30 +45,7 @@ export function ManagmentScreen() {
     return false;
   });
 
-  // The undo of the last change, offered on a snack; any later change ends it, and the snack with it.
-  const offered = useRef<{ action: SnackAction; before: unknown } | null>(null);
-  useSignalEffect(() => {
-    const now = controller.undoable.value;
-    // The undo belongs to the desk: a tool opened over it does not carry it along.
-    const onDesk = appNavigation.isCurrent("ManagmentScreen");
-    const shown = offered.current;
-    if (shown && (now !== shown.before || !onDesk)) {
-      hideSnackOf(shown.action);
-      offered.current = null;
-    }
-  });
-  const offerUndo = (message: string) => {
-    const before = controller.undoable.value;
-    if (!before) return;
-    const action: SnackAction = {
-      label: "بازگشت",
-      onTap: () => {
-        if (controller.undoable.value === before) controller.undoLast();
-      },
-    };
-    offered.current = { action, before };
-    showSnack(message, { action });
-  };
+  const offerUndo = (message: string) => offerDeskUndo(controller, message);
 
   const editMode = controller.editMode.value;
   const phase = controller.phase.value;
