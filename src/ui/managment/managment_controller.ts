@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { ObservableList } from "../../core/observable";
-import type { LogEntry, OutCause, OutRecord } from "../../data/game/game_record";
+import { type LogEntry, type OutCause, type OutRecord, teamOrderOf } from "../../data/game/game_record";
 import type { Names } from "../../data/model/names_model";
 
 const mafiaTag = "Mafia_Act";
@@ -52,12 +52,7 @@ export class ManagmentController {
   /** Mafia first, then citizens, then independents, each in the deal's order; other tags are left out. */
   sortNames(names: ObservableList<Names>): void {
     const dealt = names.value;
-    const order: number[] = [];
-    for (const tag of [mafiaTag, peopleTag, invidualTag]) {
-      dealt.forEach((player, i) => {
-        if (player.actType === tag) order.push(i);
-      });
-    }
+    const order = teamOrderOf(dealt);
     this.players = [...dealt];
     this.teamOrder = order;
     this.gameNames.assignAll(order.map((i) => dealt[i]!));
