@@ -61,6 +61,26 @@ export interface GameSection {
 /** Typing in the note waits this long for a pause before it is written. */
 const noteWaitMs = 400;
 
+/**
+ * Runs once the screen has shown the change, so that sealing and writing the
+ * game never delays the answer to a tap. A hidden page paints nothing, so it
+ * runs at once there; the fallback bounds the wait when frames stall.
+ */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== "function" || document.visibilityState !== "visible") {
+    setTimeout(run, 0);
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
 const tableOf = (names: readonly string[]): RoleTable => new Map(names.map((name, i) => [i, name]));
 
 /**
@@ -278,10 +298,13 @@ export class GameKeeper {
     }
     this.pendingIsNote = isNote;
     this.pending = setTimeout(
-      () => {
-        this.pending = undefined;
-        this.write();
-      },
+      () =>
+        afterPaint(() => {
+          // A flush may have written it meanwhile.
+          if (this.pending === undefined) return;
+          this.pending = undefined;
+          this.write();
+        }),
       isNote ? noteWaitMs : 0,
     );
   }
