@@ -105,10 +105,16 @@ export function keptGame(page: Page): Promise<KeptGameView | null> {
         request.onerror = () => reject(request.error);
       });
     try {
-      const sealed = (await get("key_running_game")) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
-      if (!sealed) return null;
-      const key = (await get("\u0000device-key")) as CryptoKey;
-      const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, key, sealed.data);
+      const sealed = (await get("key_running_game")) as
+        | { v?: 1; gone?: true; iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
+        | undefined;
+      if (!sealed || sealed.gone) return null;
+      // The device key is stored bare by the first versions, and with its id since.
+      const stored = (await get("\u0000device-key")) as CryptoKey | { key: CryptoKey };
+      const key = stored instanceof CryptoKey ? stored : stored.key;
+      // A value sealed since values keep a revision is bound to its key name.
+      const bound = sealed.v === 1 ? { additionalData: new TextEncoder().encode("key_running_game") } : {};
+      const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv, ...bound }, key, sealed.data);
       return JSON.parse(new TextDecoder().decode(plain));
     } finally {
       db.close();
@@ -133,11 +139,20 @@ export function putRawValue(page: Page, key: string, value: unknown, seal: boole
         });
       let stored: unknown = value;
       if (seal) {
-        const deviceKey = (await done(store("readonly").get("\u0000device-key"))) as CryptoKey;
+        const device = (await done(store("readonly").get("\u0000device-key"))) as
+          | CryptoKey
+          | { id: string; key: CryptoKey };
+        const [kid, deviceKey] = device instanceof CryptoKey ? ["first", device] : [device.id, device.key];
+        const before = (await done(store("readonly").get(key))) as { rev?: number } | undefined;
         const iv = crypto.getRandomValues(new Uint8Array(12));
         const text = typeof value === "string" ? value : JSON.stringify(value);
-        const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, deviceKey, new TextEncoder().encode(text));
-        stored = { iv, data };
+        const data = await crypto.subtle.encrypt(
+          { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(key) },
+          deviceKey,
+          new TextEncoder().encode(text),
+        );
+        // Sealed as the app seals: bound to its key name, one revision on from what stood there.
+        stored = { v: 1, rev: (before?.rev ?? 0) + 1, kid, iv, data };
       }
       await done(store("readwrite").put(stored, key));
       db.close();

@@ -1,23 +1,22 @@
 import { Hono } from "hono";
 import { compress } from "hono/compress";
-import { createApiRoutes } from "./http/api_routes";
+import { type ApiDeps, createApiRoutes } from "./http/api_routes";
+import { noStoreByDefault } from "./http/cache_rules";
 import { jsonError } from "./http/json_error";
 import { securityHeaders } from "./http/security_headers";
-import { addStaticRoutes } from "./http/static_routes";
-import type { ContentStore } from "./store/content_store";
-import type { SubscriptionStore } from "./store/subscription_store";
+import { addStaticRoutes, type StaticDirs } from "./http/static_routes";
 
-export interface AppDeps {
-  content: ContentStore;
-  subscriptions: SubscriptionStore;
-  distDir: string;
-  mediaDir: string;
-  bodyLimitBytes: number;
+export type AppDeps = ApiDeps & StaticDirs;
+
+/** A client that went away in the middle of its request; nothing is wrong with the server. */
+function isClientAbort(error: Error, request: Request): boolean {
+  return request.signal.aborted || (error as NodeJS.ErrnoException).code === "ECONNRESET";
 }
 
 export function createApp(deps: AppDeps): Hono {
   const app = new Hono();
   app.use("*", securityHeaders());
+  app.use("*", noStoreByDefault());
   app.use("*", compress());
   app.route("/api", createApiRoutes(deps));
   addStaticRoutes(app, deps);
@@ -26,6 +25,10 @@ export function createApp(deps: AppDeps): Hono {
     return c.text("Not found", 404);
   });
   app.onError((error, c) => {
+    if (isClientAbort(error, c.req.raw)) {
+      console.warn(`client closed the connection during ${c.req.method} ${c.req.path}`);
+      return jsonError(c, 400, "aborted", "the request was not received in full");
+    }
     // The cause stays in the server's own output; the client learns only that it was not its fault.
     console.error(error);
     return jsonError(c, 500, "internal_error", "the server could not answer this request");

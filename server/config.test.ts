@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { loadConfig } from "./config";
+import { DEFAULT_PUSH_HOSTS, loadConfig } from "./config";
 
 describe("loadConfig", () => {
   it("has working defaults", () => {
@@ -12,7 +12,14 @@ describe("loadConfig", () => {
       distDir: "dist",
       bodyLimitBytes: 16 * 1024,
       vapidSubject: expect.stringMatching(/^mailto:/),
+      articlesPerAnswer: 50,
+      trustProxy: false,
     });
+    expect(loadConfig({}).push.hosts).toEqual(DEFAULT_PUSH_HOSTS);
+    expect(loadConfig({ PUSH_HOSTS: " Push.Example.org ,*.push.example.net" }).push.hosts).toEqual([
+      "push.example.org",
+      "*.push.example.net",
+    ]);
   });
 
   it("places the database in the data folder unless it is given", () => {
@@ -24,6 +31,10 @@ describe("loadConfig", () => {
     [{ PORT: "80a" }, /PORT/],
     [{ PORT: "70000" }, /PORT/],
     [{ VAPID_SUBJECT: "team@example.org" }, /VAPID_SUBJECT/],
+    [{ PUSH_HOSTS: "fcm.googleapis.com, https://push.example" }, /PUSH_HOSTS/],
+    [{ PUSH_SUBSCRIBE_BURST: "0" }, /PUSH_SUBSCRIBE_BURST/],
+    [{ PUSH_MAX_SUBSCRIPTIONS: "many" }, /PUSH_MAX_SUBSCRIPTIONS/],
+    [{ TRUST_PROXY: "yes" }, /TRUST_PROXY/],
   ])("refuses %j", (env, error) => {
     expect(() => loadConfig(env)).toThrow(error);
   });

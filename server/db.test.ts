@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CATEGORIES } from "./categories";
 import { openDatabase } from "./db";
 import { ContentStore } from "./store/content_store";
+import { SubscriptionStore } from "./store/subscription_store";
 
 let root: string;
 afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -39,5 +40,26 @@ describe("openDatabase", () => {
     const again = openDatabase(path);
     expect(new ContentStore(again).allArticles()).toEqual([]);
     again.close();
+  });
+
+  it("brings a database of the first version up to date and keeps its subscriptions", () => {
+    root = mkdtempSync(join(tmpdir(), "content-db-"));
+    const path = join(root, "content.db");
+    // A database as the first version left it: no count of failed runs.
+    const old = openDatabase(path);
+    old.exec(`DELETE FROM articles;
+      ALTER TABLE push_subscriptions DROP COLUMN failed_runs;
+      INSERT INTO push_subscriptions (endpoint, p256dh, auth, created_at, updated_at)
+        VALUES ('https://fcm.googleapis.com/fcm/send/old', 'k', 'a', 'then', 'then');
+      PRAGMA user_version = 1;`);
+    old.close();
+    const db = openDatabase(path);
+    const subscriptions = new SubscriptionStore(db);
+    expect(subscriptions.all().map((s) => s.endpoint)).toEqual(["https://fcm.googleapis.com/fcm/send/old"]);
+    expect(subscriptions.markFailed("https://fcm.googleapis.com/fcm/send/old", 2)).toBe(false);
+    expect(subscriptions.markFailed("https://fcm.googleapis.com/fcm/send/old", 2)).toBe(true);
+    expect(db.pragma("user_version", { simple: true })).toBe(2);
+    expect(new ContentStore(db).allArticles()).toEqual([]);
+    db.close();
   });
 });

@@ -5,7 +5,7 @@ import { seedContent } from "./seed/seed_content";
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS articles (
@@ -35,9 +35,15 @@ CREATE TABLE IF NOT EXISTS push_subscriptions (
   p256dh TEXT NOT NULL,
   auth TEXT NOT NULL,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  failed_runs INTEGER NOT NULL DEFAULT 0
 );
 `;
+
+// Each step brings a database of the version before it to the next one.
+const UPGRADES: Record<number, string> = {
+  2: "ALTER TABLE push_subscriptions ADD COLUMN failed_runs INTEGER NOT NULL DEFAULT 0",
+};
 
 /**
  * Opens the content database, creating the schema and the sample content on the very first start.
@@ -50,13 +56,19 @@ export function openDatabase(path: string): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
-  const version = db.pragma("user_version", { simple: true }) as number;
-  if (version < SCHEMA_VERSION) {
+  const versionNow = () => db.pragma("user_version", { simple: true }) as number;
+  if (versionNow() < SCHEMA_VERSION) {
+    // Under the write lock and read again: the server and the content command may start together.
     db.transaction(() => {
-      db.exec(SCHEMA);
-      seedContent(db);
+      const version = versionNow();
+      if (version === 0) {
+        db.exec(SCHEMA);
+        seedContent(db);
+      } else {
+        for (let next = version + 1; next <= SCHEMA_VERSION; next++) db.exec(UPGRADES[next]!);
+      }
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
+    }).immediate();
   }
   return db;
 }

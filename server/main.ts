@@ -10,13 +10,7 @@ const config = loadConfig();
 const db = openDatabase(config.dbPath);
 loadOrCreateVapidKeys(config.dataDir);
 
-const app = createApp({
-  content: new ContentStore(db),
-  subscriptions: new SubscriptionStore(db),
-  distDir: config.distDir,
-  mediaDir: config.mediaDir,
-  bodyLimitBytes: config.bodyLimitBytes,
-});
+const app = createApp({ ...config, content: new ContentStore(db), subscriptions: new SubscriptionStore(db) });
 
 // "localhost" may resolve to ::1 first on some systems; bind the IPv4 loopback so 127.0.0.1 clients reach it.
 const hostname = config.host === "localhost" ? "127.0.0.1" : config.host;

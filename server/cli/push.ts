@@ -32,6 +32,10 @@ await runCli(async () => {
       vapid: loadOrCreateVapidKeys(config.dataDir),
       subject: config.vapidSubject,
       payload,
+      pushHosts: config.push.hosts,
+      timeoutMs: config.push.timeoutMs,
+      parallel: config.push.parallel,
+      maxFailedRuns: config.push.maxFailedRuns,
     });
     for (const line of summary.failures) console.error(`failed: ${line}`);
     console.log(`sent ${summary.sent}, removed ${summary.removed}, failed ${summary.failed}`);

@@ -1,3 +1,5 @@
+import type { MiddlewareHandler } from "hono";
+
 export const IMMUTABLE = "public, max-age=31536000, immutable";
 export const REVALIDATE = "no-cache";
 export const MODERATE = "public, max-age=3600";
@@ -11,4 +13,18 @@ export function cacheControlFor(requestPath: string): string {
   if (ALWAYS_FRESH.has(requestPath)) return REVALIDATE;
   if (HASHED_ASSET.test(requestPath)) return IMMUTABLE;
   return MODERATE;
+}
+
+/**
+ * API answers and errors are kept by no cache unless their route chose a lifetime: an error or a
+ * refusal must not be served again from a cache once its cause is gone.
+ */
+export function noStoreByDefault(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (c.res.headers.has("Cache-Control")) return;
+    if (c.req.path === "/api" || c.req.path.startsWith("/api/") || c.res.status >= 400) {
+      c.res.headers.set("Cache-Control", "no-store");
+    }
+  };
 }

@@ -1,6 +1,7 @@
+import { request as httpRequest } from "node:http";
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createTempServer, type TempServer } from "../testing/temp_server";
 import { SECURITY_HEADERS } from "./security_headers";
 
@@ -20,6 +21,9 @@ beforeAll(async () => {
     "assets/images/ic_alert.png": "png",
     "assets/images/pwa-192.png": "png",
     "robots.txt": "User-agent: *",
+    ".push-key": "BPUSHKEYSECRET",
+    ".git/config": "[core] GITSECRET",
+    "assets/.cache/notes.txt": "CACHESECRET",
   });
   const listener = serve({ fetch: server.app.fetch, port: 0, hostname: "127.0.0.1" });
   await new Promise<void>((resolve) => listener.once("listening", () => resolve()));
@@ -102,5 +106,45 @@ describe("the built app over a real listener", () => {
     });
     expect(response.headers.get("content-encoding")).toBe("gzip");
     expect(((await response.json()) as { articles: unknown[] }).articles.length).toBeGreaterThanOrEqual(6);
+  });
+
+  it.each([
+    "/.push-key",
+    "/%2epush-key",
+    "/%2Epush-key",
+    "/.git/config",
+    "/assets/.cache/notes.txt",
+    "/assets/%2ecache/notes.txt",
+  ])("never serves a file or folder whose name begins with a dot: %s", async (path) => {
+    const response = await fetch(base + path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get("cache-control")).toBe("no-store");
+    expect(await response.text()).not.toMatch(/SECRET/);
+  });
+
+  it("logs a client that leaves in the middle of its upload as one line", async () => {
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const failed = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      for (const headers of [{ "content-length": "4000" }, { "transfer-encoding": "chunked" }]) {
+        await new Promise<void>((resolve) => {
+          const request = httpRequest(`${base}/api/push/subscriptions`, {
+            method: "POST",
+            headers: { "content-type": "application/json", ...headers },
+          });
+          request.on("error", () => resolve());
+          request.write('{"endpoint":"https://fcm.googleapis.com/');
+          setTimeout(() => request.destroy(), 100);
+        });
+      }
+      await expect.poll(() => warned.mock.calls.length).toBe(2);
+      for (const [line] of warned.mock.calls) {
+        expect(line).toBe("client closed the connection during POST /api/push/subscriptions");
+      }
+      expect(failed).not.toHaveBeenCalled();
+    } finally {
+      warned.mockRestore();
+      failed.mockRestore();
+    }
   });
 });

@@ -16,8 +16,26 @@ function isAppRoute(path: string): boolean {
   return path !== "/api" && !FILE_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
+/**
+ * True when a part of the path begins with a dot, also when written as %2e. Files such as the
+ * build's record of its push key sit beside the app but are not part of it.
+ */
+export function namesDotFile(path: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return true;
+  }
+  return decoded.split(/[/\\]/).some((part) => part.startsWith("."));
+}
+
 /** The built app and the content pictures on this origin, with the single-page fallback last. */
 export function addStaticRoutes(app: Hono, dirs: StaticDirs): void {
+  app.use("*", async (c, next) => {
+    if (namesDotFile(new URL(c.req.url).pathname)) return c.notFound();
+    return next();
+  });
   app.use(
     "/media/*",
     serveStatic({

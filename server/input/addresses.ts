@@ -21,3 +21,18 @@ export function isPictureAddress(text: string): boolean {
     !text.split("/").some((part) => part === "..")
   );
 }
+
+/**
+ * A link that the start-up message sends every user to: https only, so it cannot be read or
+ * changed on the way, and with no user name or password, which could make a strange host look
+ * like a known one (https://known.example@other.example/).
+ */
+export function isPublishedLink(text: string): boolean {
+  if (text.length > MAX_ADDRESS_LENGTH) return false;
+  try {
+    const url = new URL(text);
+    return url.protocol === "https:" && url.username === "" && url.password === "";
+  } catch {
+    return false;
+  }
+}

@@ -1,13 +1,11 @@
 import { createDecipheriv, hkdfSync } from "node:crypto";
-import { Agent, createServer, type Server } from "node:https";
-import type { AddressInfo } from "node:net";
-import { generate } from "selfsigned";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { generateVAPIDKeys } from "web-push";
+import { LOCAL_PUSH_HOST, type LocalPushService, startLocalPushService } from "../testing/local_push_service";
 import { makeSubscriberKeys } from "../testing/push_keys";
 import { createTempServer, type TempServer } from "../testing/temp_server";
 import { buildPushPayload } from "./push_payload";
-import { sendToAll } from "./push_sender";
+import { type PushSendOptions, sendToAll } from "./push_sender";
 
 type Subscriber = ReturnType<typeof makeSubscriberKeys>;
 
@@ -28,108 +26,117 @@ function decrypt(body: Buffer, subscriber: Subscriber): string {
   return plain.subarray(0, plain.lastIndexOf(2)).toString("utf8");
 }
 
-interface Received {
-  path: string;
-  authorization: string;
-  body: Buffer;
-}
-
-let pushService: Server;
-let agent: Agent;
-let origin: string;
-const received: Received[] = [];
+let service: LocalPushService;
 const vapid = generateVAPIDKeys();
+const pushHosts = [LOCAL_PUSH_HOST];
 
 beforeAll(async () => {
-  const pems = await generate([{ name: "commonName", value: "127.0.0.1" }], {
-    extensions: [{ name: "subjectAltName", altNames: [{ type: 7, ip: "127.0.0.1" }] }],
-  });
-  // Each path answers as a real push service would for that subscription's state.
-  pushService = createServer({ key: pems.private, cert: pems.cert }, (request, response) => {
-    const chunks: Buffer[] = [];
-    request.on("data", (chunk: Buffer) => chunks.push(chunk));
-    request.on("end", () => {
-      received.push({
-        path: request.url!,
-        authorization: request.headers.authorization ?? "",
-        body: Buffer.concat(chunks),
-      });
-      const status = Number(request.url!.split("/")[2]);
-      response.writeHead(status).end();
-    });
-  });
-  await new Promise<void>((resolve) => pushService.listen(0, "127.0.0.1", resolve));
-  origin = `https://127.0.0.1:${(pushService.address() as AddressInfo).port}`;
-  agent = new Agent({ ca: pems.cert });
+  service = await startLocalPushService();
 });
-afterAll(() => {
-  agent.destroy();
-  pushService.close();
-});
+afterAll(() => service.close());
 
-function subscribe(server: TempServer, status: number, name: string): Subscriber {
+function subscribe(server: TempServer, path: string): Subscriber {
   const keys = makeSubscriberKeys();
-  server.subscriptions.save({
-    endpoint: `${origin}/push/${status}/${name}`,
-    keys: { p256dh: keys.p256dh, auth: keys.authText },
-  });
+  server.subscriptions.save({ endpoint: service.endpoint(path), keys: { p256dh: keys.p256dh, auth: keys.authText } });
   return keys;
 }
 
+const names = (server: TempServer) => server.subscriptions.all().map((s) => s.endpoint.split("/").at(-1));
+
+function send(server: TempServer, extra: Partial<PushSendOptions> = {}) {
+  return sendToAll({
+    subscriptions: server.subscriptions,
+    vapid,
+    subject: "mailto:team@example.org",
+    payload: '{"notification":{"title":"t","body":"b"}}',
+    pushHosts,
+    agent: service.agent,
+    ...extra,
+  });
+}
+
 describe("sendToAll", () => {
+  let server: TempServer;
+  beforeEach(() => {
+    server = createTempServer();
+    service.received.length = 0;
+  });
+  afterEach(() => server.dispose());
+
   it("delivers an encrypted, signed message and forgets subscriptions the service calls gone", async () => {
-    const server = createTempServer();
-    try {
-      const alive = subscribe(server, 201, "alive");
-      subscribe(server, 410, "expired");
-      subscribe(server, 404, "unknown");
-      subscribe(server, 500, "broken");
-      received.length = 0;
+    const alive = subscribe(server, "push/201/alive");
+    subscribe(server, "push/410/expired");
+    subscribe(server, "push/404/unknown");
+    subscribe(server, "push/500/broken");
+    subscribe(server, "push/500/broken-too");
 
-      const payload = buildPushPayload({ title: "شب بخیر", body: "بازی امشب ساعت نه", dataOnly: false });
-      const summary = await sendToAll({
-        subscriptions: server.subscriptions,
-        vapid,
-        subject: "mailto:team@example.org",
-        payload,
-        agent,
-      });
+    const payload = buildPushPayload({ title: "شب بخیر", body: "بازی امشب ساعت نه", dataOnly: false });
+    const summary = await send(server, { payload });
 
-      expect(summary).toMatchObject({ sent: 1, removed: 2, failed: 1 });
-      expect(summary.failures).toEqual([`127.0.0.1:${new URL(origin).port}: status 500`]);
-      expect(summary.failures.join()).not.toContain("broken");
-      expect(server.subscriptions.all().map((s) => s.endpoint.split("/").at(-1))).toEqual(["alive", "broken"]);
+    expect(summary).toMatchObject({ sent: 1, removed: 2, failed: 2 });
+    expect(summary.failures).toEqual([`${LOCAL_PUSH_HOST}: status 500 (2 times)`]);
+    expect(names(server)).toEqual(["alive", "broken", "broken-too"]);
 
-      const delivered = received.find((request) => request.path.endsWith("/alive"))!;
-      expect(delivered.authorization).toContain(`k=${vapid.publicKey}`);
-      expect(JSON.parse(decrypt(delivered.body, alive))).toEqual({
-        notification: { title: "شب بخیر", body: "بازی امشب ساعت نه" },
-      });
-    } finally {
-      server.dispose();
-    }
+    const delivered = service.received.find((request) => request.path.endsWith("/alive"))!;
+    expect(delivered.authorization).toContain(`k=${vapid.publicKey}`);
+    expect(JSON.parse(decrypt(delivered.body, alive))).toEqual({
+      notification: { title: "شب بخیر", body: "بازی امشب ساعت نه" },
+    });
   });
 
-  it("counts an unreachable push service as a failure and keeps the subscription", async () => {
-    const server = createTempServer();
-    try {
-      const keys = makeSubscriberKeys();
-      server.subscriptions.save({
-        endpoint: "https://127.0.0.1:1/push/x",
+  it("finishes a run with hanging services in bounded time and drops them after failing runs in a row", async () => {
+    // The live subscriber comes last, behind every hanging one.
+    for (let i = 0; i < 24; i++) subscribe(server, `hang/x/h${i}`);
+    for (let i = 0; i < 8; i++) subscribe(server, `push/201/ok${i}`);
+    const options = { timeoutMs: 300, parallel: 8, maxFailedRuns: 2 };
+
+    const started = performance.now();
+    const first = await send(server, options);
+    const took = performance.now() - started;
+    // 24 hangs over 8 lanes is 3 timeouts in a row; a sequential run would take 24.
+    expect(took).toBeLessThan(2500);
+    expect(first).toMatchObject({ sent: 8, failed: 24, removed: 0 });
+    expect(first.failures).toEqual([`${LOCAL_PUSH_HOST}: Socket timeout (24 times)`]);
+    expect(service.received.filter((r) => r.path.includes("/ok")).length).toBe(8);
+    expect(server.subscriptions.count()).toBe(32);
+
+    const second = await send(server, options);
+    expect(second).toMatchObject({ sent: 8, failed: 24, removed: 24 });
+    expect(names(server)).toEqual(Array.from({ length: 8 }, (_, i) => `ok${i}`));
+    await expect.poll(() => service.hanging()).toBe(0);
+  });
+
+  it("starts the count of failed runs again after a delivery", async () => {
+    subscribe(server, "push/503/flaky");
+    await send(server, { maxFailedRuns: 2 });
+    server.db.prepare("UPDATE push_subscriptions SET endpoint = ?").run(service.endpoint("push/201/flaky"));
+    await send(server, { maxFailedRuns: 2 });
+    server.db.prepare("UPDATE push_subscriptions SET endpoint = ?").run(service.endpoint("push/503/flaky"));
+    expect(await send(server, { maxFailedRuns: 2 })).toMatchObject({ failed: 1, removed: 0 });
+    expect(await send(server, { maxFailedRuns: 2 })).toMatchObject({ failed: 1, removed: 1 });
+    expect(server.subscriptions.count()).toBe(0);
+  });
+
+  it("never contacts an endpoint that is not on a push service, or whose key is no curve point, and removes it", async () => {
+    const keys = makeSubscriberKeys();
+    const offCurve = Buffer.from(keys.publicKey);
+    offCurve[64] = offCurve[64]! ^ 1;
+    const stored = [
+      { endpoint: "https://127.0.0.1/push/201/loopback", keys: { p256dh: keys.p256dh, auth: keys.authText } },
+      {
+        endpoint: "https://metadata.google.internal/push/201/meta",
         keys: { p256dh: keys.p256dh, auth: keys.authText },
-      });
-      const summary = await sendToAll({
-        subscriptions: server.subscriptions,
-        vapid,
-        subject: "mailto:a@b.c",
-        payload: "{}",
-        agent,
-      });
-      expect(summary).toMatchObject({ sent: 0, removed: 0, failed: 1 });
-      expect(server.subscriptions.all()).toHaveLength(1);
-    } finally {
-      server.dispose();
-    }
+      },
+      {
+        endpoint: service.endpoint("push/201/bad-key"),
+        keys: { p256dh: offCurve.toString("base64url"), auth: keys.authText },
+      },
+    ];
+    for (const subscription of stored) server.subscriptions.save(subscription);
+    subscribe(server, "push/201/fine");
+    expect(await send(server)).toMatchObject({ sent: 1, removed: 3, failed: 0 });
+    expect(service.received.map((r) => r.path)).toEqual(["/push/201/fine"]);
+    expect(names(server)).toEqual(["fine"]);
   });
 });
 

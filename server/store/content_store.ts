@@ -38,15 +38,21 @@ const ARTICLE_COLUMNS =
 /** Articles and start-up messages; every statement is prepared once and bound per call. */
 export class ContentStore {
   private readonly byCategory;
+  private readonly newestOfCategory;
   private readonly all;
   private readonly insertArticle;
   private readonly deleteArticle;
   private readonly latestMessage;
   private readonly insertMessage;
+  private readonly ownChanges;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
+    this.ownChanges = db.prepare<[], { n: number }>("SELECT total_changes() AS n");
     this.byCategory = db.prepare<[string], ArticleRow>(
       `SELECT ${ARTICLE_COLUMNS} FROM articles WHERE category = ? ORDER BY date_and_time DESC, id DESC`,
+    );
+    this.newestOfCategory = db.prepare<[string, number], ArticleRow>(
+      `SELECT ${ARTICLE_COLUMNS} FROM articles WHERE category = ? ORDER BY date_and_time DESC, id DESC LIMIT ?`,
     );
     this.all = db.prepare<[], ArticleRow>(`SELECT ${ARTICLE_COLUMNS} FROM articles ORDER BY category, id`);
     this.insertArticle = db.prepare(
@@ -62,8 +68,10 @@ export class ContentStore {
     );
   }
 
-  articles(category: Category): ArticleRecord[] {
-    return this.byCategory.all(category).map(toRecord);
+  /** Every article of the category, newest first; with `limit`, only that many of the newest. */
+  articles(category: Category, limit?: number): ArticleRecord[] {
+    const rows = limit === undefined ? this.byCategory.all(category) : this.newestOfCategory.all(category, limit);
+    return rows.map(toRecord);
   }
 
   allArticles(): ArticleRecord[] {
@@ -77,6 +85,14 @@ export class ContentStore {
   /** Returns false when there was no article with that id. */
   removeArticle(id: number): boolean {
     return this.deleteArticle.run(id).changes > 0;
+  }
+
+  /**
+   * Differs after every write to the database: data_version counts the commits of other
+   * connections (the content command), total_changes the rows this connection changed.
+   */
+  changeMark(): string {
+    return `${this.db.pragma("data_version", { simple: true })}:${this.ownChanges.get()?.n}`;
   }
 
   lastMessage(): MessageRecord | undefined {

@@ -7,7 +7,10 @@ const appSchemes: ReadonlySet<string> = new Set(["whatsapp:", "tel:"]);
 /** How long another app may take to come up before a link to it counts as not opened. */
 export const handOverMs = 2000;
 
-/** The address as a web page address, or undefined when it is not an absolute http(s) one. */
+/**
+ * The address as a web page address, or undefined when it is not an absolute http(s) one. A user
+ * name or password in it is refused: it can make a strange host read like a known one.
+ */
 export function webAddress(address: string): URL | undefined {
   let url: URL;
   try {
@@ -15,6 +18,7 @@ export function webAddress(address: string): URL | undefined {
   } catch {
     return undefined;
   }
+  if (url.username !== "" || url.password !== "") return undefined;
   return webSchemes.has(url.protocol) ? url : undefined;
 }
 

@@ -31,6 +31,8 @@ describe("launchUrl", () => {
     "mailto:a@example.com",
     "whatsapp-business://send",
     "not an address",
+    "https://bank.example@evil.example/",
+    "https://user:secret@example.com/",
     "",
   ])("opens nothing for %j", async (address) => {
     const { opened, platform } = fakePage();

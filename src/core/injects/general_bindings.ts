@@ -29,9 +29,13 @@ import { DistributionNumbersController } from "../../ui/round_type/numbers_distr
 import { SelectRoundTypeController } from "../../ui/round_type/select_round_type_controller";
 import { SelectSenarioController } from "../../ui/select_senario/select_senario_controller";
 import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
+import { showSnack } from "../../ui/shared/snack";
 import { TimerController } from "../../ui/timer/timer_controller";
 import { GameKeeper } from "../game/game_keeper";
 import { registry, type ServiceRegistry } from "../registry";
+
+/** Said once when the storage had to start again under a new key: what was kept before is gone. */
+const storageKeyReplaced = "حافظه برنامه آسیب دیده بود و از نو ساخته شد؛ داده‌های ذخیره‌شده قبلی باز نمی‌شوند.";
 
 /**
  * Creates every service and controller once, in a fixed order: each one is
@@ -48,7 +52,10 @@ export class GeneralBindings {
     const r = this.target;
     r.put(HttpClient, GeneralBindings.getDio());
     r.put(RemoteService, new RemoteServiceImpl(r.find(HttpClient)));
-    r.put(SecureStorage, new IndexedDbSecureStorage());
+    r.put(
+      SecureStorage,
+      new IndexedDbSecureStorage(undefined, undefined, { onKeyReplaced: () => showSnack(storageKeyReplaced) }),
+    );
     r.put(PreferenceManger, new PreferenceManagerImpl(r.find(SecureStorage)));
     r.put(AppRepository, new AppRepositoryImpl(r.find(RemoteService)));
     r.put(ArticlesRepository, new ArticlesRepositoryImpl(r.find(RemoteService)));

@@ -1,5 +1,5 @@
 import { createStore, del, get, set } from "idb-keyval";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Names } from "../model/names_model";
 import { IndexedDbSecureStorage } from "./indexed_db_secure_storage";
 import {
@@ -14,7 +14,7 @@ let dbCount = 0;
 function fresh() {
   const dbName = `test-db-${Date.now()}-${dbCount++}`;
   const storage = new IndexedDbSecureStorage(dbName, "values");
-  return { storage, prefs: new PreferenceManagerImpl(storage), raw: createStore(dbName, "values") };
+  return { dbName, storage, prefs: new PreferenceManagerImpl(storage), raw: createStore(dbName, "values") };
 }
 
 describe("PreferenceManagerImpl over sealed IndexedDB", () => {
@@ -116,5 +116,42 @@ describe("PreferenceManagerImpl over sealed IndexedDB", () => {
     await expect(prefs.getSavedDesiredMafiaActs()).rejects.toThrow();
     expect(await get(keyDesiredMafiaActs, raw)).toBe("plain text");
     await del(keyDesiredMafiaActs, raw);
+  });
+});
+
+describe("a device key that cannot be used", () => {
+  const keyName = "\u0000device-key";
+  const damaged: [string, () => Promise<unknown>][] = [
+    ["a text", async () => "not a key"],
+    ["an empty object", async () => ({})],
+    [
+      "a key of another cipher",
+      () => crypto.subtle.generateKey({ name: "AES-CBC", length: 256 }, false, ["encrypt", "decrypt"]),
+    ],
+    ["a key that cannot open", () => crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt"])],
+    ["a record of ours without its key", async () => ({ v: 1, id: "x", key: "gone" })],
+  ];
+
+  it.each(damaged)("as %s is replaced once, and every later save is kept", async (_, damage) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { dbName, prefs: before, raw } = fresh();
+    await before.saveNames([new Names(1, "قدیمی")]);
+    await before.saveUserDesiredPeopleActs(["Wolf"]);
+    await set(keyName, await damage(), raw);
+
+    // The next start of the app, in two windows at once.
+    const replaced = vi.fn();
+    const windows = [0, 1].map(() => new IndexedDbSecureStorage(dbName, "values", { onKeyReplaced: replaced }));
+    const [a, b] = windows.map((storage) => new PreferenceManagerImpl(storage));
+    // What was sealed under the damaged key cannot be opened any more.
+    await expect(a!.getSavedNames()).rejects.toThrow();
+    await Promise.all([a!.saveNames([new Names(1, "تازه")]), b!.saveUserDesiredPeopleActs(["Boss"])]);
+
+    const again = new PreferenceManagerImpl(new IndexedDbSecureStorage(dbName, "values"));
+    expect((await again.getSavedNames()).map((n) => n.name)).toEqual(["تازه"]);
+    expect(await again.getSavedDesiredPeopleActs()).toEqual(["Boss"]);
+    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls.some(([message]) => String(message).includes("device key"))).toBe(true);
+    errors.mockRestore();
   });
 });

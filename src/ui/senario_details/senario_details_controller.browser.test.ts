@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { IndexedDbSecureStorage } from "../../data/local/indexed_db_secure_storage";
 import { PreferenceManagerImpl } from "../../data/local/preference_manager_impl";
 import { SenarioDetailsController } from "./senario_details_controller";
@@ -47,5 +47,40 @@ describe("custom roles in the device storage", () => {
     expect(c.peopleActs.size).toBe(73);
     expect(c.mafiaActs.size).toBe(37);
     expect(c.invidualActs.size).toBe(15);
+  });
+});
+
+describe("custom roles in two windows on one storage", () => {
+  const ownRoles = (c: SenarioDetailsController) => [...c.peopleActs].filter(([key]) => key >= 72);
+
+  it("keep the roles both add, show the other's at once, and keep a switched-on role on", async () => {
+    const dbName = freshDb();
+    const [a, b] = [controllerOver(dbName), controllerOver(dbName)];
+    await Promise.all([a.initData("Desired_Senario"), b.initData("Desired_Senario")]);
+    a.addAct("Wolf");
+    b.addAct("Boss");
+    b.changeChek(72, true);
+    await vi.waitFor(() => {
+      expect(
+        ownRoles(a)
+          .map(([, name]) => name)
+          .sort(),
+      ).toEqual(["Boss", "Wolf"]);
+      expect(
+        ownRoles(b)
+          .map(([, name]) => name)
+          .sort(),
+      ).toEqual(["Boss", "Wolf"]);
+    });
+    expect([...b.peopleEnables.values()]).toEqual(["Boss"]);
+    expect(b.peopleEnablesCount.value).toBe(1);
+
+    const wolf = ownRoles(a).find(([, name]) => name === "Wolf")![0];
+    a.removeAct(wolf);
+    await vi.waitFor(() => expect(ownRoles(b)).toEqual([[72, "Boss"]]));
+    expect([...b.peopleEnables]).toEqual([[72, "Boss"]]);
+    const again = controllerOver(dbName);
+    await again.initData("Desired_Senario");
+    expect(ownRoles(again)).toEqual([[72, "Boss"]]);
   });
 });

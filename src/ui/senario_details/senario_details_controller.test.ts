@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { builtInInvidualActs, builtInMafiaActs, builtInPeopleActs } from "../../data/catalog/built_in_acts";
 import { MemoryStorage } from "../../data/local/memory_storage.fixture";
 import { PreferenceManagerImpl } from "../../data/local/preference_manager_impl";
@@ -348,30 +348,119 @@ describe("SenarioDetailsController addAct", () => {
     await c.initData("Desired_Senario");
     c.addAct("Wolf ");
     c.addAct("Wolf");
-    c.addAct("");
     expect(currentSnack.value).toBeNull();
     expect(entries(c.currentList.value).slice(72)).toEqual([
       [72, "Wolf "],
       [73, "Wolf"],
-      [74, ""],
     ]);
     expect(c.checkIsItemEnable(72)).toBe(false);
     expect(counts(c)).toEqual([0, 0, 0, 0]);
     c.addAct(" Wolf ");
     expect(currentSnack.value?.message).toBe("نقش ورودی شما در لیست شهروندها وجود دارد!");
-    expect(c.currentList.value.size).toBe(75);
+    expect(c.currentList.value.size).toBe(74);
     // Another team's table is not searched.
     c.setMafiaCurrentList();
     c.addAct("دکتر");
     expect(entries(c.currentList.value).slice(37)).toEqual([[37, "دکتر"]]);
-    expect(await prefs.getSavedDesiredPeopleActs()).toEqual(["Wolf ", "Wolf", ""]);
+    expect(await prefs.getSavedDesiredPeopleActs()).toEqual(["Wolf ", "Wolf"]);
     expect(await prefs.getSavedDesiredMafiaActs()).toEqual(["دکتر"]);
     // A new visit finds them where they were added.
     await c.initData("Desired_Senario");
     expect(entries(c.currentList.value).slice(72)).toEqual([
       [72, "Wolf "],
       [73, "Wolf"],
-      [74, ""],
     ]);
+  });
+
+  it.each(["", "   ", "\t\n", "\u200c", " \u200f\u00a0"])(
+    "refuses the blank name %j with a snack, saving nothing",
+    async (name) => {
+      const { controller: c, storage } = fresh();
+      await c.initData("Desired_Senario");
+      const list = c.currentList.value;
+      c.addAct(name);
+      expect(currentSnack.value?.message).toBe("نام نقش نمی‌تواند خالی باشد!");
+      expect(c.currentList.value).toBe(list);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(storage.values.size).toBe(0);
+    },
+  );
+});
+
+describe("SenarioDetailsController removeAct", () => {
+  it("removes an added role from the list and its stored list; later roles move down a key and stay on", async () => {
+    const { controller: c, prefs } = fresh({ key_desired_people_acts: ["A", "B", "C", "B"] });
+    await c.initData("Desired_Senario");
+    c.changeChek(73, true); // the first B
+    c.changeChek(74, true); // C
+    c.changeChek(75, true); // the second B
+    c.changeChek(0, true);
+    expect(counts(c)).toEqual([4, 0, 0, 4]);
+    c.removeAct(73);
+    expect(entries(c.currentList.value).filter(([k]) => k >= 72)).toEqual([
+      [72, "A"],
+      [73, "C"],
+      [74, "B"],
+    ]);
+    expect(entries(c.peopleEnables)).toEqual([
+      [73, "C"],
+      [74, "B"],
+      [0, "دکتر"],
+    ]);
+    expect(counts(c)).toEqual([3, 0, 0, 3]);
+    expect(await prefs.getSavedDesiredPeopleActs()).toEqual(["A", "C", "B"]);
+    await c.initData("Desired_Senario");
+    expect(entries(c.currentList.value).slice(72)).toEqual([
+      [72, "A"],
+      [73, "C"],
+      [74, "B"],
+    ]);
+  });
+
+  it("leaves built-in roles, and every role of a preset, in place", async () => {
+    const { controller: c, prefs } = fresh({ key_desired_mafia_acts: ["Boss"] });
+    await c.initData("Desired_Senario");
+    c.setMafiaCurrentList();
+    expect([c.isCustomAct(36), c.isCustomAct(37)]).toEqual([false, true]);
+    c.removeAct(36);
+    expect(c.currentList.value.size).toBe(38);
+    await c.initData("TV_Senario");
+    c.setMafiaCurrentList();
+    expect(c.isCustomAct(37)).toBe(false);
+    c.removeAct(37);
+    expect(await prefs.getSavedDesiredMafiaActs()).toEqual(["Boss"]);
+  });
+});
+
+describe("SenarioDetailsController with saved roles that cannot be read", () => {
+  it("opens the custom scenario with the built-in lists all off, says so, and leaves the stored value", async () => {
+    const { controller: c, storage } = fresh({ key_desired_mafia_acts: ["Boss"] });
+    storage.values.set("key_desired_people_acts", '["ok", 7]');
+    await c.initData("Bazpors_Senario");
+    hideCurrentSnack();
+    const loading = c.initData("Desired_Senario");
+    // Not the investigator's rows and counts, not even while the saved roles are read.
+    expect(entries(c.currentList.value)).toEqual(entries(builtInPeopleActs));
+    expect(counts(c)).toEqual([0, 0, 0, 0]);
+    await loading;
+    expect(entries(c.currentList.value)).toEqual(entries(builtInPeopleActs));
+    expect(counts(c)).toEqual([0, 0, 0, 0]);
+    expect(c.peopleEnables.size).toBe(0);
+    expect(currentSnack.value?.message).toBe("نقش‌های دلخواه ذخیره‌شده خوانده نشد.");
+    // The other teams' roles are read as usual.
+    c.setMafiaCurrentList();
+    expect(entries(c.currentList.value).slice(37)).toEqual([[37, "Boss"]]);
+    expect(storage.values.get("key_desired_people_acts")).toBe('["ok", 7]');
+  });
+
+  it("says so when a role added to such a list is not saved, and saves nothing over it", async () => {
+    const { controller: c, storage } = fresh();
+    storage.values.set("key_desired_people_acts", "{oops");
+    await c.initData("Desired_Senario");
+    hideCurrentSnack();
+    c.addAct("Wolf");
+    expect(entries(c.currentList.value).slice(72)).toEqual([[72, "Wolf"]]);
+    await vi.waitFor(() => expect(currentSnack.value?.message).toBe("این نقش ذخیره نشد و فقط در همین بازی می‌ماند."));
+    expect(storage.values.get("key_desired_people_acts")).toBe("{oops");
   });
 });

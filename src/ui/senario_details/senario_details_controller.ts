@@ -8,6 +8,11 @@ import {
 } from "../../data/catalog/built_in_acts";
 import { type ActTag, invidualActTag, mafiaActTag, peopleActTag } from "../../data/catalog/team_tags";
 import type { PreferenceManger } from "../../data/local/preference_manager";
+import {
+  keyDesiredIndividualActs,
+  keyDesiredMafiaActs,
+  keyDesiredPeopleActs,
+} from "../../data/local/preference_manager_impl";
 import { showSnack } from "../shared/snack";
 import { senarioPresets } from "./senario_presets";
 
@@ -18,6 +23,26 @@ const duplicateMessages: Record<Team, string> = {
   mafia: "نقش ورودی شما در لیست مافیاها وجود دارد!",
   invidual: "نقش ورودی شما در لیست مستقل ها وجود دارد!",
 };
+
+const savedRolesUnreadable = "نقش‌های دلخواه ذخیره‌شده خوانده نشد.";
+const emptyRoleName = "نام نقش نمی‌تواند خالی باشد!";
+const roleNotSaved = "این نقش ذخیره نشد و فقط در همین بازی می‌ماند.";
+const removalNotSaved = "حذف این نقش ذخیره نشد.";
+
+const builtInTables: Record<Team, RoleTable> = {
+  people: builtInPeopleActs,
+  mafia: builtInMafiaActs,
+  invidual: builtInInvidualActs,
+};
+
+const teamOfKey: Record<string, Team> = {
+  [keyDesiredPeopleActs]: "people",
+  [keyDesiredMafiaActs]: "mafia",
+  [keyDesiredIndividualActs]: "invidual",
+};
+
+// Blank also when only invisible marks are left, such as a lone zero-width non-joiner.
+const isBlank = (name: string) => name.replace(/[\p{White_Space}\p{Cf}]/gu, "") === "";
 
 const emptyTable: RoleTable = new Map();
 
@@ -52,8 +77,15 @@ export class SenarioDetailsController {
 
   /** Bumped by each load, so that the reads of an older load cannot overwrite a newer one. */
   private loadId = 0;
+  /** The custom scenario is loaded with its saved roles: the only state in which roles are added or removed. */
+  private customLoaded = false;
 
-  constructor(private readonly preferenceManger: PreferenceManger) {}
+  constructor(private readonly preferenceManger: PreferenceManger) {
+    preferenceManger.onSavedElsewhere((key) => {
+      const team = teamOfKey[key];
+      if (team) void this.takeInRoles(team);
+    });
+  }
 
   get peopleEnables(): RoleTable {
     return this.enables.people.value;
@@ -69,6 +101,7 @@ export class SenarioDetailsController {
 
   async initData(senarioKey: string): Promise<void> {
     const load = ++this.loadId;
+    this.customLoaded = false;
     this.peopleActs = builtInPeopleActs;
     this.mafiaActs = builtInMafiaActs;
     this.invidualActs = builtInInvidualActs;
@@ -81,15 +114,31 @@ export class SenarioDetailsController {
       this.enables.people.value = emptyTable;
       this.enables.mafia.value = emptyTable;
       this.enables.invidual.value = emptyTable;
-      const people = await this.preferenceManger.getSavedDesiredPeopleActs();
+      // Shown at once: the rows and counts of the scenario opened before must not stand, nor be
+      // continued with, while the saved roles are read.
+      this.setPeopleCurrentList({ isFromFirstInit: true });
+      this._calcAllEnables();
+      let unreadable = false;
+      const read = async (team: Team) => {
+        try {
+          return await this.readSaved(team);
+        } catch {
+          // The storage has reported it; the stored value is left as it is.
+          unreadable = true;
+          return [];
+        }
+      };
+      const people = await read("people");
       if (load !== this.loadId) return;
       this.peopleActs = appended(this.peopleActs, people);
-      const mafia = await this.preferenceManger.getSavedDesiredMafiaActs();
+      const mafia = await read("mafia");
       if (load !== this.loadId) return;
       this.mafiaActs = appended(this.mafiaActs, mafia);
-      const invidual = await this.preferenceManger.getSavedDesiredIndividualActs();
+      const invidual = await read("invidual");
       if (load !== this.loadId) return;
       this.invidualActs = appended(this.invidualActs, invidual);
+      this.customLoaded = true;
+      if (unreadable) showSnack(savedRolesUnreadable);
     }
     this.setPeopleCurrentList({ isFromFirstInit: true });
     this._calcAllEnables();
@@ -162,6 +211,10 @@ export class SenarioDetailsController {
 
   addAct(name: string): void {
     const team = this.team();
+    if (isBlank(name)) {
+      showSnack(emptyRoleName);
+      return;
+    }
     const acts = this.actsOf(team);
     const trimmed = name.trim();
     for (const existing of acts.values()) {
@@ -177,6 +230,34 @@ export class SenarioDetailsController {
     this.currentList.value = next;
     // Waits for the new row to be laid out, so that the end reached is the one that shows it.
     setTimeout(() => void this.scroll.animateToEnd(500, easeOut), 0);
+  }
+
+  /** True for a role of the shown team that the moderator added, which may be removed again. */
+  isCustomAct(key: number): boolean {
+    return this.customLoaded && key >= builtInTables[this.team()].size && this.actsOf(this.team()).has(key);
+  }
+
+  /**
+   * Removes a role the moderator added from the shown team and from its stored list. The roles
+   * after it move down one key, so the keys stay dense, and keep their on or off state.
+   */
+  removeAct(key: number): void {
+    if (!this.isCustomAct(key)) return;
+    const team = this.team();
+    const acts = this.actsOf(team);
+    const name = acts.get(key) as string;
+    const shift = (table: RoleTable) => {
+      const next = new Map<number, string>();
+      for (const [k, n] of table) if (k !== key) next.set(k > key ? k - 1 : k, n);
+      return next;
+    };
+    const enables = this.enablesOf(team);
+    enables.value = shift(enables.value);
+    const next = shift(acts);
+    this.setActs(team, next);
+    this.currentList.value = next;
+    this._calcAllEnables();
+    this.saveRemoval(team, key - builtInTables[team].size, name);
   }
 
   private show(acts: RoleTable, tag: ActTag, jumpToTop: boolean): void {
@@ -195,7 +276,64 @@ export class SenarioDetailsController {
         : team === "mafia"
           ? prefs.saveUserDesiredMafiaActs([name])
           : prefs.saveUserDesiredIndividualActs([name]);
-    saving.catch((error: unknown) => console.error("a custom role was not saved", error));
+    saving.catch(() => showSnack(roleNotSaved));
+  }
+
+  private saveRemoval(team: Team, index: number, name: string): void {
+    const prefs = this.preferenceManger;
+    const removing =
+      team === "people"
+        ? prefs.removeUserDesiredPeopleAct(index, name)
+        : team === "mafia"
+          ? prefs.removeUserDesiredMafiaAct(index, name)
+          : prefs.removeUserDesiredIndividualAct(index, name);
+    removing.catch(() => showSnack(removalNotSaved));
+  }
+
+  private readSaved(team: Team): Promise<string[]> {
+    const prefs = this.preferenceManger;
+    return team === "people"
+      ? prefs.getSavedDesiredPeopleActs()
+      : team === "mafia"
+        ? prefs.getSavedDesiredMafiaActs()
+        : prefs.getSavedDesiredIndividualActs();
+  }
+
+  /**
+   * Another window changed a team's saved roles while the custom scenario is open here: the
+   * team's own roles are read again, and those that were on stay on where they still are.
+   */
+  private async takeInRoles(team: Team): Promise<void> {
+    if (!this.customLoaded) return;
+    const load = this.loadId;
+    let saved: string[];
+    try {
+      saved = await this.readSaved(team);
+    } catch {
+      return;
+    }
+    if (load !== this.loadId || !this.customLoaded) return;
+    const builtIn = builtInTables[team];
+    const acts = this.actsOf(team);
+    const ownRoles = [...acts].filter(([key]) => key >= builtIn.size).sort(([a], [b]) => a - b);
+    if (ownRoles.length === saved.length && ownRoles.every(([, name], i) => name === saved[i])) return;
+    const next = appended(new Map([...acts].filter(([key]) => key < builtIn.size)), saved);
+    // The n-th role of a name that was on is on again if the list still has an n-th of that name.
+    const enables = this.enablesOf(team);
+    const remapped = new Map<number, string>();
+    for (const [key, name] of enables.value) {
+      if (key < builtIn.size) {
+        remapped.set(key, name);
+        continue;
+      }
+      const nth = ownRoles.filter(([k, n]) => n === name && k < key).length;
+      const found = [...next].filter(([k, n]) => k >= builtIn.size && n === name)[nth];
+      if (found) remapped.set(found[0], name);
+    }
+    enables.value = remapped;
+    this.setActs(team, this._sortBaseOnEnableTags(remapped, builtIn, next));
+    if (this.team() === team) this.currentList.value = this.actsOf(team);
+    this._calcAllEnables();
   }
 
   private team(): Team {

@@ -7,9 +7,12 @@ import { openSelectRoundTypeScreen } from "../round_type/open_select_round_type_
 import { bottomButton } from "../shared/bottom_button";
 import { showEnterActDialog } from "../shared/enter_act_dialog";
 import { PlusIcon } from "../shared/icons";
+import { shownName } from "../shared/name_limit";
 import { ScreenHeader } from "../shared/screen_header";
 import { actItem, recSenarioDetailItem } from "../shared/senario_views";
 import { showSimpleDialog } from "../shared/simple_dialog";
+import { tapProps } from "../shared/touch_feedback";
+import { showYesNoDialog } from "../shared/yes_no_dialog";
 import type { SenarioDetailsController } from "./senario_details_controller";
 import "./senario_details.css";
 
@@ -103,7 +106,16 @@ function ActList({ controller }: { controller: SenarioDetailsController }) {
   const tag = controller.currentActTag.value;
   const rows = [];
   for (const [key, name] of list) {
-    rows.push(<ActRow key={key} controller={controller} actKey={key} name={name} tag={tag} />);
+    rows.push(
+      <ActRow
+        key={key}
+        controller={controller}
+        actKey={key}
+        name={name}
+        tag={tag}
+        removable={controller.isCustomAct(key)}
+      />,
+    );
   }
   return (
     <div class="scroll senario-list" ref={controller.scroll.attach}>
@@ -117,12 +129,29 @@ interface RowProps {
   actKey: number;
   name: string;
   tag: string;
+  /** A role the moderator added, in the custom scenario: it has a remove button. */
+  removable: boolean;
 }
 
-function ActRowView({ controller, actKey, name, tag }: RowProps) {
+function ActRowView({ controller, actKey, name, tag, removable }: RowProps) {
   // A per-row computed: a toggle changes the value of one row only, so one row redraws.
   const enabled = useComputed(() => controller.checkIsItemEnable(actKey)).value;
-  return actItem(tag, enabled, name, (on) => controller.changeChek(actKey, on));
+  const shown = shownName(name);
+  const row = actItem(tag, enabled, shown, (on) => controller.changeChek(actKey, on));
+  if (!removable) return row;
+  return (
+    <div class="act-row-removable">
+      {row}
+      <button
+        type="button"
+        class="act-remove ripple"
+        aria-label={`حذف نقش ${shown}`}
+        {...tapProps(() => showYesNoDialog(() => controller.removeAct(actKey), `نقش «${shown}» حذف شود؟`))}
+      >
+        <img src="/assets/images/ic_remove_colored.png" alt="" aria-hidden="true" />
+      </button>
+    </div>
+  );
 }
 
 /** Skips a row whose props are unchanged when the list around it redraws. */
@@ -130,7 +159,11 @@ class ActRow extends Component<RowProps> {
   shouldComponentUpdate(next: RowProps): boolean {
     const now = this.props;
     return (
-      next.actKey !== now.actKey || next.name !== now.name || next.tag !== now.tag || next.controller !== now.controller
+      next.actKey !== now.actKey ||
+      next.name !== now.name ||
+      next.tag !== now.tag ||
+      next.removable !== now.removable ||
+      next.controller !== now.controller
     );
   }
 

@@ -1,6 +1,8 @@
+import { useSignal } from "@preact/signals";
 import { useEffect, useRef } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
 import { ConfirmRow, DialogPanel } from "./dialog_panel";
+import { limitName, NameCounter, nameMaxLength } from "./name_limit";
 
 export interface EnterNameDialogOptions {
   /** What stands in the field when the dialog opens. */
@@ -19,12 +21,15 @@ function EnterNameDialog({ preName, onSave, close }: Props) {
   // Starts empty whatever the field shows: an untouched field saves "", which the receivers ignore.
   const entered = useRef("");
   const field = useRef<HTMLInputElement>(null);
+  const length = useSignal(0);
   useEffect(() => {
     const el = field.current;
     if (!el) return;
-    el.value = preName;
+    // A name kept from before the limit opens cut to it, so that editing starts within it.
+    el.value = limitName(preName);
+    length.value = el.value.length;
     el.focus();
-  }, [preName]);
+  }, [preName, length]);
   return (
     <DialogPanel label={TITLE}>
       <p class="dialog-message">{TITLE}</p>
@@ -35,12 +40,16 @@ function EnterNameDialog({ preName, onSave, close }: Props) {
         dir="auto"
         enterKeyHint="next"
         autoComplete="off"
+        maxLength={nameMaxLength}
         aria-label={TITLE}
+        aria-describedby="enter-name-counter"
         onInput={(event) => {
           entered.current = event.currentTarget.value;
+          length.value = entered.current.length;
         }}
       />
-      <ConfirmRow primary="ذخیره" secondary="لغو" onPrimary={() => onSave(entered.current)} close={close} />
+      <NameCounter id="enter-name-counter" length={length} />
+      <ConfirmRow primary="ذخیره" secondary="لغو" onPrimary={() => onSave(limitName(entered.current))} close={close} />
     </DialogPanel>
   );
 }

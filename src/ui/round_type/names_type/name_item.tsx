@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import type { Names } from "../../../data/model/names_model";
+import { shownName } from "../../shared/name_limit";
 import { tapProps } from "../../shared/touch_feedback";
 
 interface Props {
@@ -14,27 +15,28 @@ interface Props {
 
 export function NameItem({ index, player, onEdit, onRemove, isEditMode, entering }: Props) {
   const [sliding, setSliding] = useState(entering);
+  const name = shownName(player.name);
   return (
     <li class={`name-row${sliding ? " name-row-enter" : ""}`} onAnimationEnd={() => setSliding(false)}>
       {isEditMode ? (
         <button
           type="button"
           class="name-card ripple"
-          aria-label={`ویرایش ${player.name}`}
+          aria-label={`ویرایش ${name}`}
           {...tapProps(() => onEdit(index, player))}
         >
-          <span dir="auto">{player.name}</span>
+          <span dir="auto">{name}</span>
         </button>
       ) : (
         <div class="name-card">
-          <span dir="auto">{player.name}</span>
+          <span dir="auto">{name}</span>
         </div>
       )}
       {isEditMode ? (
         <button
           type="button"
           class="name-remove ripple"
-          aria-label={`حذف ${player.name}`}
+          aria-label={`حذف ${name}`}
           {...tapProps(() => onRemove(index, player))}
         >
           <img src="/assets/images/ic_remove_colored.png" alt="" aria-hidden="true" />

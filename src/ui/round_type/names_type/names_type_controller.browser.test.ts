@@ -1,5 +1,5 @@
 import type { VNode } from "preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigation } from "../../../core/app_navigation";
 import { IndexedDbSecureStorage } from "../../../data/local/indexed_db_secure_storage";
 import { keySavedNames, PreferenceManagerImpl } from "../../../data/local/preference_manager_impl";
@@ -9,11 +9,11 @@ import { NamesTypeController } from "./names_type_controller";
 const DUPLICATE = "اسم ورودی در لیست وجود دارد!";
 
 let dbCount = 0;
-/** A controller over its own real, sealed IndexedDB store. */
-function fresh() {
-  const storage = new IndexedDbSecureStorage(`names-test-${Date.now()}-${dbCount++}`, "values");
+/** A controller over its own real, sealed IndexedDB store; `dbName` opens a second window on another's. */
+function fresh(dbName = `names-test-${Date.now()}-${dbCount++}`) {
+  const storage = new IndexedDbSecureStorage(dbName, "values");
   const prefs = new PreferenceManagerImpl(storage);
-  return { storage, prefs, controller: new NamesTypeController(prefs) };
+  return { dbName, storage, prefs, controller: new NamesTypeController(prefs) };
 }
 
 /** The message of the dialog on top, if one is showing. */
@@ -146,5 +146,69 @@ describe("NamesTypeController", () => {
     expect(controller.isEditMode.value).toBe(true);
     controller.changeEditMode();
     expect(controller.isEditMode.value).toBe(false);
+  });
+});
+
+describe("two windows of the app on one storage", () => {
+  /** Until both windows' saves have landed: each read queues behind its own window's saves. */
+  const settled = async (...windows: { prefs: PreferenceManagerImpl }[]) => {
+    for (const w of windows) await w.prefs.getSavedNames();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  };
+
+  it("keep the players each one adds, numbered in the order they were stored", async () => {
+    const a = fresh();
+    const b = fresh(a.dbName);
+    await Promise.all([a.controller.getSavedNames(), b.controller.getSavedNames()]);
+    for (const name of ["A1", "A2", "A3"]) a.controller.addNameToList(name);
+    for (const name of ["B1", "B2"]) b.controller.addNameToList(name);
+    await settled(a, b);
+    const saved = await stored(a.prefs);
+    expect(saved.map(([, name]) => name).sort()).toEqual(["A1", "A2", "A3", "B1", "B2"]);
+    expect(saved.map(([id]) => id)).toEqual([1, 2, 3, 4, 5]);
+    // The window that saved last shows what the other one added; the other takes it in when asked.
+    await vi.waitFor(() =>
+      expect(a.controller.changedElsewhere.value || b.controller.changedElsewhere.value).toBe(true),
+    );
+    await a.controller.takeInChanges();
+    await b.controller.takeInChanges();
+    expect(names(a.controller).sort()).toEqual(["A1", "A2", "A3", "B1", "B2"]);
+    expect(names(b.controller).sort()).toEqual(["A1", "A2", "A3", "B1", "B2"]);
+  });
+
+  it("apply a removal and a renaming made in different windows to the same list", async () => {
+    const a = fresh();
+    await a.prefs.saveNames([new Names(1, "علی"), new Names(2, "سارا"), new Names(3, "نیما")]);
+    const b = fresh(a.dbName);
+    await Promise.all([a.controller.getSavedNames(), b.controller.getSavedNames()]);
+    a.controller.removeSpecificName(0);
+    await settled(a);
+    // B has not read since: its changes are applied to the list as A left it.
+    b.controller.updateSpecificName(2, "نیما جان");
+    // Renaming a player the other window removed does not bring it back.
+    b.controller.updateSpecificName(0, "علی رضا");
+    await settled(a, b);
+    expect(await stored(a.prefs)).toEqual([
+      [2, "سارا"],
+      [3, "نیما جان"],
+    ]);
+  });
+
+  it("keep this window's order of its players, a deal's order included, with the other's additions after them", async () => {
+    const a = fresh();
+    await a.prefs.saveNames([new Names(1, "A"), new Names(2, "B"), new Names(3, "C")]);
+    const b = fresh(a.dbName);
+    await Promise.all([a.controller.getSavedNames(), b.controller.getSavedNames()]);
+    const dealt = [...a.controller.namesList.value];
+    a.controller.namesList.reorder((items) => items.reverse());
+    b.controller.addNameToList("D");
+    await settled(b);
+    a.controller.addNameToList("E");
+    await settled(a);
+    expect((await stored(a.prefs)).map(([, name]) => name)).toEqual(["C", "B", "A", "D", "E"]);
+    // The records the deal holds are the ones the list still shows.
+    const shown = a.controller.namesList.value;
+    expect([shown[0] === dealt[2], shown[1] === dealt[1], shown[2] === dealt[0]]).toEqual([true, true, true]);
+    expect(names(a.controller)).toEqual(["C", "B", "A", "D", "E"]);
   });
 });

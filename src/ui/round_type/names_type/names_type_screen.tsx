@@ -1,4 +1,6 @@
+import { useSignalEffect } from "@preact/signals";
 import { useLayoutEffect, useState } from "preact/hooks";
+import { appNavigation } from "../../../core/app_navigation";
 import { registry } from "../../../core/registry";
 import type { RoleTable } from "../../../data/catalog/built_in_acts";
 import type { Names } from "../../../data/model/names_model";
@@ -48,6 +50,16 @@ export function NamesTypeScreen({ actsCount, peopleEnables, mafiaEnables, invidu
     });
     return detach;
   }, [controller, entering]);
+
+  // What another window saved shows as soon as this screen is the one in front, not under a dialog
+  // (whose row index must keep meaning the same player) or under the deal.
+  useSignalEffect(() => {
+    if (controller.changedElsewhere.value && appNavigation.top.value?.name === "NamesTypeScreen") {
+      controller.takeInChanges().catch(() => {
+        // An unreadable stored list leaves the list as it is; the moderator is not told.
+      });
+    }
+  });
 
   const names = controller.namesList.value;
   const isEditMode = controller.isEditMode.value;

@@ -3,6 +3,7 @@ import { GameKeeper } from "../../../core/game/game_keeper";
 import { registry } from "../../../core/registry";
 import { getActDescription } from "../../../data/catalog/act_descriptions";
 import type { RoleTable } from "../../../data/catalog/built_in_acts";
+import { askToKeepStorage } from "../../../data/local/keep_storage";
 import { ScreenHeader } from "../../shared/screen_header";
 import { DealTiles } from "../names_type/names_distribute/deal_tiles";
 import { DistributionNumbersController } from "./distribution_numbers_controller";
@@ -22,6 +23,7 @@ export function DistributionNumbersScreen({ peopleEnables, mafiaEnables, invidua
     if (!resume) {
       found.publishNumbers(peopleEnables, mafiaEnables, invidualEnables, getActDescription);
       registry.find(GameKeeper).dealt("numbers", { peopleEnables, mafiaEnables, invidualEnables });
+      askToKeepStorage();
     }
     return found;
   });

@@ -4,6 +4,7 @@ import type { ObservableList } from "../../../../core/observable";
 import { registry } from "../../../../core/registry";
 import { getActDescription } from "../../../../data/catalog/act_descriptions";
 import type { RoleTable } from "../../../../data/catalog/built_in_acts";
+import { askToKeepStorage } from "../../../../data/local/keep_storage";
 import type { Names } from "../../../../data/model/names_model";
 import { ScreenHeader } from "../../../shared/screen_header";
 import { DealTiles } from "./deal_tiles";
@@ -31,6 +32,7 @@ export function DistributeNamesScreen({ names, peopleEnables, mafiaEnables, invi
     const timer = setTimeout(() => {
       controller.publishNames(names, peopleEnables, mafiaEnables, invidualEnables, getActDescription);
       registry.find(GameKeeper).dealt("names", { peopleEnables, mafiaEnables, invidualEnables });
+      askToKeepStorage();
       setDealt(true);
     }, DEAL_DELAY_MS);
     return () => clearTimeout(timer);
