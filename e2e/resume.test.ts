@@ -336,3 +336,43 @@ test("a double tap on a card's button opens no second card, on the deal and on t
   }
   await expect(page.locator(".last-cart-tile.tapped")).toHaveCount(2);
 });
+
+test("two windows of the app on one game stay in step, and both leave it when it ends", async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await toNumbersDeal(page, "بازپرس");
+  await revealSeats(
+    page,
+    Array.from({ length: 10 }, (_, i) => i + 1),
+  );
+  await toDesk(page);
+  await expect.poll(async () => (await keptGame(page))?.stage).toBe("playing");
+
+  const other = await context.newPage();
+  await noStartMessage(other);
+  await other.goto("/");
+  await start(other);
+  await expect(other.getByRole("button", { name: "اتمام بازی" })).toBeVisible();
+  expect(await rowTexts(other)).toEqual(await rowTexts(page));
+
+  // A removal in the first window shows in the second, which did nothing.
+  await page.bringToFront();
+  await page.getByRole("button", { name: "ویرایش", exact: true }).click();
+  await dialog(page).getByRole("button", { name: "حذف بازیکنان" }).click();
+  await deskRows(page).nth(2).locator(".managment-row-icon").click();
+  await dialog(page).getByRole("button", { name: "بله" }).click();
+  await dialog(page).getByRole("button", { name: "شب" }).click();
+  await other.bringToFront();
+  await expect(other.locator(".managment-row-out")).toHaveCount(1);
+  expect(await rowTexts(other)).toEqual(await rowTexts(page));
+
+  // And a step on in the second shows in the first.
+  await other.getByRole("button", { name: "رفتن به شب معارفه" }).click();
+  await page.bringToFront();
+  await expect(page.locator(".managment-phase-name")).toHaveText("شب معارفه");
+
+  await endGame(page);
+  await other.bringToFront();
+  await expect(other.locator(".dashboard-bar")).toBeVisible();
+  await expect(other.getByRole("button", { name: "اتمام بازی" })).toHaveCount(0);
+  await expect.poll(() => keptGame(other)).toBeNull();
+});

@@ -8,6 +8,7 @@ import { warmAudioWhenIdle } from "./core/warm_audio";
 import { MyHttpOverrides } from "./data/remote/my_http_overrides";
 import { MyApp } from "./my_app";
 import { IntroScreen } from "./ui/intro/intro_screen";
+import { followGameElsewhere } from "./ui/intro/resume_game";
 import "./styles/theme.css";
 import "./styles/app.css";
 import "./ui/intro/intro.css";
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   render(<MyApp />, document.getElementById("app")!);
   // After the first screen is drawn: the intro waits for nothing, and its start tap waits for this.
   void registry.find(GameKeeper).load();
+  followGameElsewhere();
   warmAudioWhenIdle();
 }
 

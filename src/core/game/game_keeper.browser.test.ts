@@ -24,9 +24,9 @@ import { GameKeeper, type GameSection } from "./game_keeper";
 /** Counts what reaches the real storage, to see how often the keeper writes. */
 class CountingStorage extends IndexedDbSecureStorage {
   writes = 0;
-  override async write(key: string, value: string): Promise<void> {
+  override writeAt(key: string, text: string | null, expected?: number): Promise<number | undefined> {
     this.writes++;
-    await super.write(key, value);
+    return super.writeAt(key, text, expected);
   }
 }
 
@@ -263,6 +263,44 @@ describe("GameKeeper over the real device storage", () => {
     const next = appOver(dbName);
     await next.keeper.load();
     expect(next.r.find(NoteController).note).toBe("شب اول، دکتر");
+  });
+
+  it("keeps two windows of the app on one game: each takes up the other's changes, and leaves when it ends", async () => {
+    const dbName = `keeper-${Date.now()}-${dbCount++}`;
+    const a = appOver(dbName);
+    playGodfather(a);
+    await a.keeper.settled();
+    const b = appOver(dbName);
+    const left: string[] = [];
+    b.keeper.followElsewhere({ leave: () => left.push("leave"), reopen: () => left.push("reopen") });
+    await b.keeper.load();
+    const deskA = a.r.find(ManagmentController);
+    const deskB = b.r.find(ManagmentController);
+    const living = (desk: ManagmentController) => desk.gameNames.value.map((p) => p.name);
+
+    deskA.removePlayer(0);
+    await a.keeper.settled();
+    await expect.poll(() => living(deskB)).toEqual(living(deskA));
+    expect(deskB.out.value).toEqual(deskA.out.value);
+
+    // B changes the game before it has heard of A's newer change: nothing of A's is written over.
+    deskB.updateSpecificName(0, "سارا");
+    await b.keeper.settled();
+    await expect.poll(() => living(deskA)[0]).toBe("سارا");
+    deskA.nextPhase();
+    await a.keeper.settled();
+    // Whether or not B has heard of A's write yet, A's change must survive B's.
+    deskB.removePlayer(1);
+    await b.keeper.settled();
+    await expect.poll(() => deskB.phase.value).toBe(1);
+    const kept: KeptGame = JSON.parse((await a.storage.read(keyRunningGame))!);
+    expect(kept.desk!.phase).toBe(1);
+    await expect.poll(() => JSON.stringify(deskB.out.value)).toBe(JSON.stringify(kept.desk!.out));
+
+    a.keeper.end();
+    await a.keeper.settled();
+    await expect.poll(() => b.keeper.stage.value).toBeNull();
+    expect(left).toEqual(["leave"]);
   });
 
   it.each([

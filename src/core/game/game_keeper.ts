@@ -27,6 +27,12 @@ export interface RunningDeal extends GameTables {
   senarioTitle: string;
 }
 
+/** What the screens do when another window ended this game: leave its screens, then open the one kept now. */
+export interface ElsewherePort {
+  leave(): void;
+  reopen(): void;
+}
+
 /** Lets the keeper hear that the page is going away, to write at once rather than after its short wait. */
 export type PageHiddenPort = (listener: () => void) => void;
 
@@ -111,6 +117,8 @@ export class GameKeeper {
   private readonly senario: SenarioDetailsController;
 
   private readonly sections: GameSection[] = [];
+  private gameId = "";
+  private elsewhere: ElsewherePort | undefined;
   private restoring = false;
   private pending: ReturnType<typeof setTimeout> | undefined;
   private pendingIsNote = false;
@@ -141,6 +149,12 @@ export class GameKeeper {
       untracked(() => this.changed(true));
     });
     onPageHidden(() => this.flush());
+    store.onTakenElsewhere(() => void this.takeUpElsewhere());
+  }
+
+  /** How the screens follow when another window has ended this game or started another. */
+  followElsewhere(port: ElsewherePort): void {
+    this.elsewhere = port;
   }
 
   /** Keeps a tool's part with the game from now on. */
@@ -152,6 +166,7 @@ export class GameKeeper {
 
   /** A deal has just been made: from now on the game is kept. */
   dealt(kind: DealKind, tables: GameTables): void {
+    this.gameId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
     this.deal.value = { kind, senarioTitle: this.senario.senarioTitle, ...tables };
     this.stage.value = "dealing";
   }
@@ -194,6 +209,31 @@ export class GameKeeper {
     }
   }
 
+  /**
+   * Another window of the app changed the kept game. The same game at the same
+   * stage is brought up to date in place, under the screens that show it;
+   * otherwise this window's game is over here too: its screens are left, and
+   * the game kept now, if any, is taken up and opened.
+   */
+  private async takeUpElsewhere(): Promise<void> {
+    const kept = await this.store.load();
+    clearTimeout(this.pending);
+    this.pending = undefined;
+    const running = this.deal.value !== null && this.stage.value !== null;
+    if (running && kept && kept.id === this.gameId && kept.stage === this.stage.value) {
+      const apply = this.prepare(kept);
+      if (apply) this.apply(apply);
+      return;
+    }
+    this.deal.value = null;
+    this.stage.value = null;
+    if (running) this.elsewhere?.leave();
+    const apply = kept ? this.prepare(kept) : null;
+    if (!apply) return;
+    this.apply(apply);
+    if (running) this.elsewhere?.reopen();
+  }
+
   /** Writes the game now, without the short wait; the page may be about to go. */
   flush(): void {
     if (this.pending === undefined) return;
@@ -221,6 +261,7 @@ export class GameKeeper {
     const carts = this.carts.carts;
     return {
       v: keptGameVersion,
+      id: this.gameId,
       stage,
       deal: {
         kind: deal.kind,
@@ -330,6 +371,7 @@ export class GameKeeper {
     if (!GameLastCartsController.fitsDeck(tools.deck, tools.revealed))
       return this.refuse("its deck is not this game's");
     return () => {
+      this.gameId = kept.id;
       const controller = deal.kind === "names" ? this.names : this.numbers;
       controller.publishedNames.value = new ObservableList(players);
       controller.tappedNames.assignAll(deal.seen.map((i) => players[i]!));
@@ -352,7 +394,7 @@ export class GameKeeper {
       this.note.note = tools.note;
       this.carts.restoreDeck(tools.deck, tools.revealed);
       this.timer.selectedTime.value = tools.timerLabel;
-      if (tools.timerEndsAt !== null) this.timer.resumeUntil(tools.timerEndsAt);
+      this.timer.followKept(tools.timerEndsAt);
       this.music.playingMusic.value = tools.music;
       const game = { players: players.length, phase: desk?.phase ?? 0 };
       for (const section of this.sections) {

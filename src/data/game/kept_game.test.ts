@@ -12,6 +12,7 @@ const player = (id: number, actName: string, actType: string) => ({
 /** Three seats, all seen, one of them out of the desk. */
 const valid = (): KeptGame => ({
   v: 1,
+  id: "game-1",
   stage: "playing",
   deal: {
     kind: "numbers",
@@ -56,6 +57,7 @@ describe("readKeptGame", () => {
 
   it.each<[string, (g: KeptGame) => unknown]>([
     ["another version", (g) => Object.assign(g, { v: 2 })],
+    ["no id", (g) => Object.assign(g, { id: undefined })],
     ["an unknown stage", (g) => Object.assign(g, { stage: "night" })],
     ["an unknown kind of deal", (g) => Object.assign(g.deal, { kind: "cards" })],
     ["more players than roles", (g) => g.deal.players.push(player(3, "x", "People_Act"))],

@@ -56,6 +56,8 @@ export interface KeptTools {
 
 export interface KeptGame {
   v: typeof keptGameVersion;
+  /** Made at the deal: tells two windows whether they hold the same game. */
+  id: string;
   /** "dealing" until every card has been seen and the desk opened, then "playing". */
   stage: "dealing" | "playing";
   deal: KeptDeal;
@@ -259,5 +261,6 @@ export function readKeptGame(text: string): KeptGame {
   const editMode = root.at("editMode").count(o.editMode);
   if (editMode > 2) throw root.at("editMode").error("is not an edit mode");
   const sections = o.sections === undefined ? {} : { ...root.at("sections").object(o.sections) };
-  return { v: keptGameVersion, stage, deal, desk, editMode, tools: readTools(root.at("tools"), o.tools), sections };
+  const id = root.at("id").text(o.id);
+  return { v: keptGameVersion, id, stage, deal, desk, editMode, tools: readTools(root.at("tools"), o.tools), sections };
 }

@@ -110,22 +110,36 @@ export class PastGamesStore {
     });
   }
 
-  private change(edit: (stored: Stored) => void): Promise<void> {
-    return this.serial(async () => {
-      const stored = await this.read({ forWrite: true });
-      edit(stored);
-      await this.storage.write(keyPastGames, JSON.stringify({ v: version, games: stored.raw }));
-    });
+  /**
+   * Reads, edits and writes in one step. When another window filed or changed
+   * a game meanwhile, the edit is made again on what it wrote, so neither
+   * window's game is lost.
+   */
+  private async change(edit: (stored: Stored) => void): Promise<void> {
+    await this.serial(() =>
+      this.storage.shared(keyPastGames).update(
+        (current) => {
+          const stored = this.parse(current, { forWrite: true });
+          edit(stored);
+          return JSON.stringify({ v: version, games: stored.raw });
+        },
+        // Sealed under a device key that is gone or damaged past reading, it can never be opened again.
+        { replaceUnreadable: true },
+      ),
+    );
   }
 
-  private async read({ forWrite = false } = {}): Promise<Stored> {
+  private async read(): Promise<Stored> {
     let text: string | null = null;
     try {
-      text = await this.storage.read(keyPastGames);
+      text = await this.storage.shared(keyPastGames).read();
     } catch (error) {
-      // Sealed under a key that is gone, it can never be read again: a new list may take its place.
       console.error("the past games could not be opened", error);
     }
+    return this.parse(text, { forWrite: false });
+  }
+
+  private parse(text: string | null, { forWrite }: { forWrite: boolean }): Stored {
     if (text === null) return { raw: [], games: [] };
     let value: unknown;
     try {
@@ -146,7 +160,8 @@ export class PastGamesStore {
       try {
         return readPastGame(new Shape(`past game ${i}`), entry);
       } catch (error) {
-        console.error("a past game is damaged and is left out", error);
+        // Reported once, when the list is read for the screen.
+        if (!forWrite) console.error("a past game is damaged and is left out", error);
         return null;
       }
     });

@@ -6,12 +6,48 @@ import { openDistributeNamesScreen } from "../round_type/names_type/names_distri
 import { openDistributionNumbersScreen } from "../round_type/numbers_distributaion/open_distribution_numbers_screen";
 import { SelectSenarioController } from "../select_senario/select_senario_controller";
 import { TimerController } from "../timer/timer_controller";
-import { openDashboard } from "./open_dashboard";
+import { dashboardView, openDashboard } from "./open_dashboard";
 
 /** Storage that does not answer must not hold the moderator on the intro. */
 const keptGameWaitMs = 1500;
 
 let starting = false;
+
+/** Opens the game the keeper holds, over the dashboard, where it was. */
+function openKeptGame(): void {
+  const keeper = registry.find(GameKeeper);
+  const deal = keeper.deal.value;
+  const controller = keeper.dealController();
+  if (!deal || !controller) return;
+  registry.find(SelectSenarioController).holdMessageWhile(() => keeper.stage.value !== null);
+  const tables = {
+    peopleEnables: deal.peopleEnables,
+    mafiaEnables: deal.mafiaEnables,
+    invidualEnables: deal.invidualEnables,
+  };
+  const names = controller.publishedNames.value;
+  if (keeper.stage.value === "playing") openManagmentScreen({ ...tables, names }, { resume: true });
+  else if (controller.isAllActShown()) completeDeal({ ...tables, names });
+  else if (deal.kind === "names") openDistributeNamesScreen({ ...tables, names, resume: true });
+  else openDistributionNumbersScreen({ ...tables, resume: true });
+}
+
+/**
+ * When another window of the app (a tab beside the installed app) ends this
+ * game or deals another, this window leaves the old game's screens for the
+ * dashboard and opens the game kept now. The intro stays as it is: its start
+ * opens whatever is kept when it is tapped.
+ */
+export function followGameElsewhere(): void {
+  registry.find(GameKeeper).followElsewhere({
+    leave: () => {
+      if (!appNavigation.isCurrent("IntroScreen")) appNavigation.replaceAll(dashboardView, { name: "DashboardScreen" });
+    },
+    reopen: () => {
+      if (!appNavigation.isCurrent("IntroScreen")) openKeptGame();
+    },
+  });
+}
 
 /**
  * The intro's start: the dashboard, and over it the game that was running when
@@ -27,20 +63,7 @@ export async function startFromIntro(): Promise<void> {
   try {
     await Promise.race([keeper.loaded, new Promise((resolve) => setTimeout(resolve, keptGameWaitMs))]);
     openDashboard();
-    const deal = keeper.deal.value;
-    const controller = keeper.dealController();
-    if (!deal || !controller) return;
-    registry.find(SelectSenarioController).holdMessageWhile(() => keeper.stage.value !== null);
-    const tables = {
-      peopleEnables: deal.peopleEnables,
-      mafiaEnables: deal.mafiaEnables,
-      invidualEnables: deal.invidualEnables,
-    };
-    const names = controller.publishedNames.value;
-    if (keeper.stage.value === "playing") openManagmentScreen({ ...tables, names }, { resume: true });
-    else if (controller.isAllActShown()) completeDeal({ ...tables, names });
-    else if (deal.kind === "names") openDistributeNamesScreen({ ...tables, names, resume: true });
-    else openDistributionNumbersScreen({ ...tables, resume: true });
+    openKeptGame();
   } finally {
     starting = false;
   }

@@ -63,12 +63,7 @@ export class TimerController {
   startOrStop(): void {
     const handle = this.countDownController;
     if (handle.isStarted) {
-      this.endsAt = null;
-      this.isRunning.value = false;
-      this.tickTimer?.cancel();
-      handle.reset();
-      handle.isStarted = false;
-      this.wakeLock.release();
+      this.stopSilently();
       return;
     }
     const seconds = this.getCounterTime();
@@ -101,6 +96,28 @@ export class TimerController {
     this.countDownController.restart(ticksLeft);
     this.wakeLock.hold();
     this.startTimer(leftMs - (ticksLeft - 1) * 1000);
+  }
+
+  /**
+   * Follows a countdown kept by another window of the app: stopped there, it
+   * stops here without the alarm; started or started again there, it runs here
+   * to the same end.
+   */
+  followKept(endsAt: number | null): void {
+    if (endsAt === this.endsAt) return;
+    if (this.isRunning.value) this.stopSilently();
+    if (endsAt !== null) this.resumeUntil(endsAt);
+  }
+
+  /** Ends a running countdown without the alarm; the ring goes back to rest. */
+  private stopSilently(): void {
+    const handle = this.countDownController;
+    this.endsAt = null;
+    this.isRunning.value = false;
+    this.tickTimer?.cancel();
+    handle.reset();
+    handle.isStarted = false;
+    this.wakeLock.release();
   }
 
   /** A page that was reloaded may sound only after a tap: the tap that takes the game up again. */
