@@ -8,15 +8,16 @@ import {
 } from "../../data/game/game_record";
 import { phaseLabel } from "../../data/game/phases";
 import "./game_report.css";
+import { shownName } from "../shared/name_limit";
 
 function playerRow(row: ReportRow, key: number) {
   return (
     <li class="report-player" key={key}>
       <span class="report-player-name">
-        <bdi>{row.name}</bdi>
+        <bdi>{shownName(row.name)}</bdi>
       </span>
       <span class="report-player-act" style={{ color: getActColor(row.actType) }}>
-        <bdi>{row.actName}</bdi>
+        <bdi>{shownName(row.actName)}</bdi>
         {` (${row.team})`}
       </span>
       {row.out ? <span class="report-player-out">{row.out}</span> : null}

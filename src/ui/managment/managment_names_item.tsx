@@ -1,5 +1,6 @@
 import { getActColor } from "../../core/views/colors";
 import type { Names } from "../../data/model/names_model";
+import { shownName } from "../shared/name_limit";
 import { tapProps } from "../shared/touch_feedback";
 
 /** One player of the running game: the name, the role in its team's colour, and the icon of the edit mode. */
@@ -15,17 +16,17 @@ export function managmentNamesItem(
       <div class="managment-card">
         {/* Isolated, so a name in another script keeps the row's right-to-left alignment. */}
         <span class="managment-name">
-          <bdi>{player.name}</bdi>
+          <bdi>{shownName(player.name)}</bdi>
         </span>
         <span class="managment-act" style={{ color: getActColor(player.actType) }}>
-          <bdi>{player.actName}</bdi>
+          <bdi>{shownName(player.actName)}</bdi>
         </span>
       </div>
       {editMode === 1 ? (
         <button
           type="button"
           class="managment-row-icon ripple"
-          aria-label={`تغییر نام ${player.name}`}
+          aria-label={`تغییر نام ${shownName(player.name)}`}
           {...tapProps(() => onRename(index, player))}
         >
           <img src="/assets/images/ic_edit_colored.png" alt="" />
@@ -35,7 +36,7 @@ export function managmentNamesItem(
         <button
           type="button"
           class="managment-row-icon ripple"
-          aria-label={`حذف ${player.name}`}
+          aria-label={`حذف ${shownName(player.name)}`}
           {...tapProps(() => onRemove(index))}
         >
           <img src="/assets/images/ic_remove_colored.png" alt="" />

@@ -28,6 +28,7 @@ import { managmentNamesItem } from "./managment_names_item";
 import { openGameReportScreen } from "./open_game_report_screen";
 import { outPlayerItem } from "./out_player_item";
 import "./managment.css";
+import { shownName } from "../shared/name_limit";
 
 function endGame(): void {
   fileGame();
@@ -63,30 +64,36 @@ export function ManagmentScreen() {
       (name) => {
         const before = player.name;
         controller.updateSpecificName(index, name);
-        if (player.name !== before) offerUndo(`نام ${before} به ${player.name} تغییر کرد`);
+        if (player.name !== before) offerUndo(`نام ${shownName(before)} به ${shownName(player.name)} تغییر کرد`);
       },
       { preName: player.name },
     );
   const remove = (index: number) => {
     const player = controller.gameNames.value[index];
     if (!player) return;
-    showYesNoDialog(() => {
-      const which = controller.rowPlayer(index);
-      controller.removePlayer(index);
-      showOutCauseDialog(
-        player.name,
-        (cause) => controller.setOutCause(which, cause),
-        () => offerUndo(`${player.name} از بازی خارج شد`),
-      );
-    }, `این بازیکن (${player.name}) حذف شود؟`);
+    showYesNoDialog(
+      () => {
+        const which = controller.rowPlayer(index);
+        controller.removePlayer(index);
+        showOutCauseDialog(
+          shownName(player.name),
+          (cause) => controller.setOutCause(which, cause),
+          () => offerUndo(`${shownName(player.name)} از بازی خارج شد`),
+        );
+      },
+      `این بازیکن (${shownName(player.name)}) حذف شود؟`,
+    );
   };
   const bringBack = (which: number) => {
     const player = controller.players[which];
     if (!player) return;
-    showYesNoDialog(() => {
-      controller.returnPlayer(which);
-      offerUndo(`${player.name} به بازی برگشت`);
-    }, `${player.name} به بازی برگردد؟`);
+    showYesNoDialog(
+      () => {
+        controller.returnPlayer(which);
+        offerUndo(`${shownName(player.name)} به بازی برگشت`);
+      },
+      `${shownName(player.name)} به بازی برگردد؟`,
+    );
   };
 
   return (

@@ -2,6 +2,7 @@ import { getActColor } from "../../core/views/colors";
 import { type OutRecord, outCauseLabels } from "../../data/game/game_record";
 import { phaseLabel } from "../../data/game/phases";
 import type { Names } from "../../data/model/names_model";
+import { shownName } from "../shared/name_limit";
 import { tapProps } from "../shared/touch_feedback";
 
 /** A player out of the game: greyed, with the role, when and why they left, and the way back in. */
@@ -12,18 +13,18 @@ export function outPlayerItem(record: OutRecord, player: Names, onReturn: (playe
       <div class="managment-card">
         <span class="managment-out-who">
           <span class="managment-name">
-            <bdi>{player.name}</bdi>
+            <bdi>{shownName(player.name)}</bdi>
           </span>
           <span class="managment-out-when">{when}</span>
         </span>
         <span class="managment-act" style={{ color: getActColor(player.actType) }}>
-          <bdi>{player.actName}</bdi>
+          <bdi>{shownName(player.actName)}</bdi>
         </span>
       </div>
       <button
         type="button"
         class="managment-return ripple"
-        aria-label={`بازگرداندن ${player.name}`}
+        aria-label={`بازگرداندن ${shownName(player.name)}`}
         {...tapProps(() => onReturn(record.player))}
       >
         بازگرداندن

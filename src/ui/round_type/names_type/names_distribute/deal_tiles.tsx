@@ -9,6 +9,7 @@ import { touchFeedback } from "../../../shared/touch_feedback";
 import { showYesNoDialog } from "../../../shared/yes_no_dialog";
 import type { DealController } from "./deal_controller";
 import "./deal_tiles.css";
+import { shownName } from "../../../shared/name_limit";
 
 const ALL_SHOWN = "پخش نقش ها انجام شد \n به صفحه مدیریت بازی انتقال داده میشوید!";
 const LEAVE_DEAL = "پخش نقش‌ها نیمه‌کاره می‌ماند. خارج می‌شوید؟";
@@ -62,7 +63,7 @@ export function DealTiles({ controller, peopleEnables, mafiaEnables, invidualEna
             onClick={() => reveal(player)}
           >
             <span class="deal-tile-text" dir="auto">
-              {player.name}
+              {shownName(player.name)}
             </span>
           </button>
         );
