@@ -210,6 +210,8 @@ test("a godfather night by night: the introduction, two nights, answers, uses, a
   await expect(report).toContainText(`شب ۱: همشهری کین ← ${godfather} (مثبت)`);
   await expect(report).toContainText(`شب ۲: تیم مافیا ← ${kane}`);
   await expect(report).toContainText(`شب معارفه: نوستراداموس ← ${saul}، ${godfather}، ${citizen} (۱ مثبت)`);
+  await report.locator(".report-lines").last().scrollIntoViewIfNeeded();
+  await shot(page, "night-report");
 });
 
 test("the moderator's order is kept for the scenario after a reload, and the default comes back", async ({ page }) => {

@@ -231,13 +231,13 @@ export class ManagmentController {
    * line out. Like every change, it ends what the last undo could take back.
    */
   putLogEntry(entry: LogEntry | null, replaces: (line: LogEntry) => boolean): void {
-    this.undoable.value = null;
     const log = [...this.log.value];
     const at = log.findIndex(replaces);
     if (at >= 0 && entry) log[at] = entry;
     else if (at >= 0) log.splice(at, 1);
     else if (entry) log.push(entry);
     else return;
+    this.undoable.value = null;
     this.log.value = log;
   }
 

@@ -345,12 +345,14 @@ export class NightGuideController implements GameSection {
   }
 
   /** Moves a step one place earlier (-1) or later (1) and keeps the order for the scenario. */
-  moveStep(key: string, by: -1 | 1): Promise<void> {
+  async moveStep(key: string, by: -1 | 1): Promise<void> {
+    // The other night's kept list is written back with this one, so it must be known first.
+    await this.loadOrder();
     const night = this.night.value;
     const keys = this.steps.value.map((s) => s.key);
     const from = keys.indexOf(key);
     const to = from + by;
-    if (night === null || from < 0 || to < 0 || to >= keys.length) return Promise.resolve();
+    if (night === null || from < 0 || to < 0 || to >= keys.length) return;
     [keys[from], keys[to]] = [keys[to]!, keys[from]!];
     const title = this.senarioTitle();
     const kept = this.orderOf(title);
@@ -366,9 +368,10 @@ export class NightGuideController implements GameSection {
   }
 
   /** Tonight's kind of night (the introduction, or the nights after it) back to the scenario's default. */
-  resetOrder(): Promise<void> {
+  async resetOrder(): Promise<void> {
+    await this.loadOrder();
     const night = this.night.value;
-    if (night === null) return Promise.resolve();
+    if (night === null) return;
     const title = this.senarioTitle();
     const kept = this.orderOf(title);
     const kind = night === introductionNight ? "introduction" : "nights";

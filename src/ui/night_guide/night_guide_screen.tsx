@@ -1,4 +1,3 @@
-import { useEffect } from "preact/hooks";
 import { persianNumber, phaseLabel } from "../../data/game/phases";
 import { bottomButton } from "../shared/bottom_button";
 import { ScreenHeader } from "../shared/screen_header";
@@ -66,13 +65,11 @@ function ReorderList({ controller, title }: { controller: NightGuideController; 
 
 /** The night, step by step, in the scenario's calling order. */
 export function NightGuideScreen({ controller }: { controller: NightGuideController }) {
-  useEffect(() => {
-    void controller.loadOrder();
-  }, [controller]);
   const night = controller.night.value;
   const reordering = controller.reordering.value;
   const steps = controller.steps.value;
   const current = controller.currentStep.value;
+  // Until the kept order is read the steps show in the default order; only moving them waits for it.
   const ready = controller.orderLoaded();
   const toggle = (
     <button
@@ -105,7 +102,7 @@ export function NightGuideScreen({ controller }: { controller: NightGuideControl
         ) : null}
       </div>
       <div class="scroll night-guide-body">
-        {!ready ? null : steps.length === 0 ? (
+        {steps.length === 0 ? (
           <p class="night-guide-empty">امشب نقشی بیدار نمی‌شود.</p>
         ) : reordering ? (
           <ReorderList controller={controller} title={controller.senarioTitle()} />
