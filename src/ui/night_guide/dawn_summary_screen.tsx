@@ -1,13 +1,41 @@
+import { appNavigation } from "../../core/app_navigation";
 import { phaseLabel } from "../../data/game/phases";
+import { offerDeskUndo } from "../managment/desk_undo";
 import { ScreenHeader } from "../shared/screen_header";
 import { tapProps } from "../shared/touch_feedback";
-import { answerText, type NightGuideController, type NightRecordLine } from "./night_guide_controller";
-import { finishNight } from "./open_night_guide_screen";
+import { answerText, type NightGuide, type NightRecordLine, nightGuideOf } from "./night_guide";
+import type { NightGuideController } from "./night_guide_controller";
 import "./night_guide.css";
 
-function RecordItem({ controller, record }: { controller: NightGuideController; record: NightRecordLine }) {
+/** Every screen above the desk goes: the night is over, the day is run from the desk. */
+function backToDesk(): void {
+  const layers = appNavigation.layers.value;
+  const desk = layers.findIndex((layer) => layer.name === "ManagmentScreen");
+  if (desk < 0) return;
+  for (const layer of layers.slice(desk + 1).reverse()) appNavigation.remove(layer);
+}
+
+/**
+ * The morning's decision: with `confirm`, the chosen players leave in this
+ * night and the desk offers to undo it; without, nobody leaves. Either way
+ * the day begins on the desk.
+ */
+function finishNight(guide: NightGuide, confirm: boolean): void {
+  if (!confirm) {
+    guide.skipDawn();
+    backToDesk();
+    return;
+  }
+  const left = guide.confirmDawn();
+  backToDesk();
+  if (left.length === 0) return;
+  const names = left.map((p) => guide.nameOf(p)).join("، ");
+  offerDeskUndo(guide.state.desk, `${names} از بازی خارج ${left.length === 1 ? "شد" : "شدند"}`);
+}
+
+function RecordItem({ guide, record }: { guide: NightGuide; record: NightRecordLine }) {
   const answer = answerText(record.answer);
-  const names = record.targets.map((t) => controller.nameOf(t)).join("، ");
+  const names = record.targets.map((t) => guide.nameOf(t)).join("، ");
   return (
     <li class="dawn-record">
       <span class="dawn-record-step">{record.step}</span>
@@ -22,12 +50,13 @@ function RecordItem({ controller, record }: { controller: NightGuideController; 
 
 /** The morning: what the night brought, and who leaves, as the moderator decides. */
 export function DawnSummaryScreen({ controller }: { controller: NightGuideController }) {
-  const phase = controller.phase.value;
-  const dawn = controller.dawn.value;
-  const records = controller.records.value;
+  const guide = nightGuideOf(controller);
+  const phase = guide.phase.value;
+  const dawn = guide.dawn.value;
+  const records = guide.records.value;
   const proposed = dawn?.phase === phase ? dawn.proposed : [];
   const leaving = dawn?.phase === phase ? dawn.leaving : [];
-  const living = controller.living();
+  const living = guide.living();
   const day = phaseLabel(phase + 1);
   return (
     <>
@@ -42,7 +71,7 @@ export function DawnSummaryScreen({ controller }: { controller: NightGuideContro
         ) : (
           <ul class="dawn-records">
             {records.map((record) => (
-              <RecordItem key={record.step} controller={controller} record={record} />
+              <RecordItem key={record.step} guide={guide} record={record} />
             ))}
           </ul>
         )}
@@ -62,9 +91,9 @@ export function DawnSummaryScreen({ controller }: { controller: NightGuideContro
                 type="button"
                 class="night-pick ripple"
                 aria-pressed={leaving.includes(player)}
-                {...tapProps(() => controller.toggleLeaving(player))}
+                {...tapProps(() => guide.toggleLeaving(player))}
               >
-                <bdi>{controller.nameOf(player)}</bdi>
+                <bdi>{guide.nameOf(player)}</bdi>
                 {proposed.includes(player) ? <span class="night-pick-badge">پیشنهاد</span> : null}
               </button>
             ))}
@@ -72,11 +101,11 @@ export function DawnSummaryScreen({ controller }: { controller: NightGuideContro
         </fieldset>
       </div>
       <div class="dawn-actions">
-        <button type="button" class="btn ripple" {...tapProps(() => finishNight(true))}>
+        <button type="button" class="btn ripple" {...tapProps(() => finishNight(guide, true))}>
           {leaving.length > 0 ? `تأیید و رفتن به ${day}` : `رفتن به ${day}`}
         </button>
         {leaving.length > 0 ? (
-          <button type="button" class="btn btn-secondary ripple" {...tapProps(() => finishNight(false))}>
+          <button type="button" class="btn btn-secondary ripple" {...tapProps(() => finishNight(guide, false))}>
             بدون خروج
           </button>
         ) : null}

@@ -3,6 +3,7 @@ import { bottomButton } from "../shared/bottom_button";
 import { ScreenHeader } from "../shared/screen_header";
 import { showSnack } from "../shared/snack";
 import { tapProps } from "../shared/touch_feedback";
+import { type NightGuide, nightGuideOf } from "./night_guide";
 import type { NightGuideController } from "./night_guide_controller";
 import { ArrowDownIcon, ArrowUpIcon } from "./night_guide_icons";
 import { NightStepItem } from "./night_step_item";
@@ -20,8 +21,8 @@ function kept(save: Promise<void>): void {
   });
 }
 
-function ReorderList({ controller, title }: { controller: NightGuideController; title: string }) {
-  const steps = controller.steps.value;
+function ReorderList({ guide, title }: { guide: NightGuide; title: string }) {
+  const steps = guide.steps.value;
   return (
     <>
       <p class="night-order-hint">{`ترتیب بیدار شدن نقش‌ها برای سناریوی ${title} نگه داشته می‌شود.`}</p>
@@ -35,7 +36,7 @@ function ReorderList({ controller, title }: { controller: NightGuideController; 
               class="icon-button ripple night-order-move"
               aria-label={`بردن ${step.key} به بالا`}
               disabled={i === 0}
-              {...tapProps(() => kept(controller.moveStep(step.key, -1)))}
+              {...tapProps(() => kept(guide.moveStep(step.key, -1)))}
             >
               <ArrowUpIcon />
             </button>
@@ -44,7 +45,7 @@ function ReorderList({ controller, title }: { controller: NightGuideController; 
               class="icon-button ripple night-order-move"
               aria-label={`بردن ${step.key} به پایین`}
               disabled={i === steps.length - 1}
-              {...tapProps(() => kept(controller.moveStep(step.key, 1)))}
+              {...tapProps(() => kept(guide.moveStep(step.key, 1)))}
             >
               <ArrowDownIcon />
             </button>
@@ -54,8 +55,8 @@ function ReorderList({ controller, title }: { controller: NightGuideController; 
       <button
         type="button"
         class="btn btn-secondary ripple night-order-reset"
-        disabled={controller.isDefaultOrder()}
-        {...tapProps(() => kept(controller.resetOrder()))}
+        disabled={guide.isDefaultOrder()}
+        {...tapProps(() => kept(guide.resetOrder()))}
       >
         {defaultOrderLabel}
       </button>
@@ -65,10 +66,11 @@ function ReorderList({ controller, title }: { controller: NightGuideController; 
 
 /** The night, step by step, in the scenario's calling order. */
 export function NightGuideScreen({ controller }: { controller: NightGuideController }) {
-  const night = controller.night.value;
-  const reordering = controller.reordering.value;
-  const steps = controller.steps.value;
-  const current = controller.currentStep.value;
+  const guide = nightGuideOf(controller);
+  const night = guide.night.value;
+  const reordering = guide.reordering.value;
+  const steps = guide.steps.value;
+  const current = guide.currentStep.value;
   // Until the kept order is read the steps show in the default order; only moving them waits for it.
   const ready = controller.orderLoaded();
   const toggle = (
@@ -77,7 +79,7 @@ export function NightGuideScreen({ controller }: { controller: NightGuideControl
       class="header-text-button ripple"
       disabled={night === null || !ready}
       {...tapProps(() => {
-        controller.reordering.value = !controller.reordering.value;
+        guide.reordering.value = !guide.reordering.value;
       })}
     >
       {reordering ? "ذخیره" : "ترتیب"}
@@ -96,7 +98,7 @@ export function NightGuideScreen({ controller }: { controller: NightGuideControl
     <>
       <ScreenHeader title={guideTitle} actions={toggle} />
       <div class="night-guide-phase">
-        <p class="night-guide-phase-name">{phaseLabel(controller.phase.value)}</p>
+        <p class="night-guide-phase-name">{phaseLabel(guide.phase.value)}</p>
         {steps.length > 0 && !reordering ? (
           <p class="night-guide-progress">{`مرحله ${persianNumber(at + 1)} از ${persianNumber(steps.length)}`}</p>
         ) : null}
@@ -105,13 +107,13 @@ export function NightGuideScreen({ controller }: { controller: NightGuideControl
         {steps.length === 0 ? (
           <p class="night-guide-empty">امشب نقشی بیدار نمی‌شود.</p>
         ) : reordering ? (
-          <ReorderList controller={controller} title={controller.senarioTitle()} />
+          <ReorderList guide={guide} title={guide.senarioTitle()} />
         ) : (
           <ol class="night-steps">
             {steps.map((step, i) => (
               <NightStepItem
                 key={step.key}
-                controller={controller}
+                guide={guide}
                 step={step}
                 index={i}
                 current={step.key === current?.key}
@@ -121,7 +123,12 @@ export function NightGuideScreen({ controller }: { controller: NightGuideControl
           </ol>
         )}
       </div>
-      {reordering ? null : bottomButton(openDawnSummaryScreen, endNightLabel)}
+      {reordering
+        ? null
+        : bottomButton(() => {
+            guide.openDawn();
+            openDawnSummaryScreen();
+          }, endNightLabel)}
     </>
   );
 }

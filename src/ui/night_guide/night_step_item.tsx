@@ -2,12 +2,12 @@ import { useEffect, useRef } from "preact/hooks";
 import type { NightStep } from "../../data/catalog/night_steps";
 import { persianNumber } from "../../data/game/phases";
 import { tapProps } from "../shared/touch_feedback";
-import { type NightGuideController, type ShownAnswer, takesPicks, type UsesLeft } from "./night_guide_controller";
+import { type NightGuide, type ShownAnswer, takesPicks, type UsesLeft } from "./night_guide";
 
 const outNotice = "بیرون از بازی — صدا بزنید ولی کاری انجام ندهید";
 
 interface Props {
-  controller: NightGuideController;
+  guide: NightGuide;
   step: NightStep;
   index: number;
   current: boolean;
@@ -19,12 +19,12 @@ function pickHint(step: NightStep): string {
   return step.choose === 1 ? "یک نفر را انتخاب کنید" : `${persianNumber(step.choose)} نفر را انتخاب کنید`;
 }
 
-function usesLine(controller: NightGuideController, step: NightStep, uses: UsesLeft): string {
+function usesLine(guide: NightGuide, step: NightStep, uses: UsesLeft): string {
   const left =
     uses.left === 0
       ? "دفعه‌ای باقی نمانده"
       : `دفعات باقی‌مانده: ${persianNumber(uses.left)} از ${persianNumber(step.limit ?? 0)}`;
-  return step.players.length > 1 ? `${controller.nameOf(uses.player)}: ${left}` : left;
+  return step.players.length > 1 ? `${guide.nameOf(uses.player)}: ${left}` : left;
 }
 
 function AnswerBox({ answer }: { answer: ShownAnswer | null }) {
@@ -60,16 +60,14 @@ function AnswerBox({ answer }: { answer: ShownAnswer | null }) {
 }
 
 /** One step of the night: a row to open it, and, for the step the moderator is at, what to call and whom to pick. */
-export function NightStepItem({ controller, step, index, current, last }: Props) {
+export function NightStepItem({ guide, step, index, current, last }: Props) {
   const item = useRef<HTMLLIElement>(null);
   useEffect(() => {
     if (current) item.current?.scrollIntoView?.({ block: "nearest" });
   }, [current]);
-  const picked = controller.targetsOf(step.key);
-  const names = (players: readonly number[]) => players.map((p) => controller.nameOf(p)).join("، ");
-  const holders = step.players
-    .map((p) => (controller.isOut(p) ? `${controller.nameOf(p)} (بیرون)` : controller.nameOf(p)))
-    .join("، ");
+  const picked = guide.targetsOf(step.key);
+  const names = (players: readonly number[]) => players.map((p) => guide.nameOf(p)).join("، ");
+  const holders = step.players.map((p) => (guide.isOut(p) ? `${guide.nameOf(p)} (بیرون)` : guide.nameOf(p))).join("، ");
   const bodyId = `night-step-${index}`;
   return (
     <li ref={item} class={`night-step${current ? " current" : ""}${step.allOut ? " all-out" : ""}`}>
@@ -78,7 +76,7 @@ export function NightStepItem({ controller, step, index, current, last }: Props)
         class="night-step-head ripple"
         aria-expanded={current}
         aria-controls={current ? bodyId : undefined}
-        {...tapProps(() => controller.goTo(step.key))}
+        {...tapProps(() => guide.goTo(step.key))}
       >
         <span class="night-step-number">{persianNumber(index + 1)}</span>
         <span class="night-step-text">
@@ -87,28 +85,28 @@ export function NightStepItem({ controller, step, index, current, last }: Props)
         </span>
         {picked.length > 0 ? <span class="night-step-picked">{`← ${names(picked)}`}</span> : null}
       </button>
-      {current ? <StepBody controller={controller} step={step} id={bodyId} last={last} picked={picked} /> : null}
+      {current ? <StepBody guide={guide} step={step} id={bodyId} last={last} picked={picked} /> : null}
     </li>
   );
 }
 
 function StepBody({
-  controller,
+  guide,
   step,
   id,
   last,
   picked,
 }: {
-  controller: NightGuideController;
+  guide: NightGuide;
   step: NightStep;
   id: string;
   last: boolean;
   picked: readonly number[];
 }) {
-  const uses = step.allOut ? null : controller.usesLeft(step);
-  const blocks = controller.blockedBy(step);
-  const answer = controller.answer(step);
-  const candidates = takesPicks(step) ? controller.candidates(step) : [];
+  const uses = step.allOut ? null : guide.usesLeft(step);
+  const blocks = guide.blockedBy(step);
+  const answer = guide.answer(step);
+  const candidates = takesPicks(step) ? guide.candidates(step) : [];
   const full = step.choose > 1 && picked.length >= step.choose;
   return (
     <div class="night-step-body" id={id}>
@@ -116,7 +114,7 @@ function StepBody({
       {step.allOut ? <p class="night-step-out">{outNotice}</p> : null}
       {uses?.map((u) => (
         <p key={u.player} class="night-step-uses">
-          {usesLine(controller, step, u)}
+          {usesLine(guide, step, u)}
         </p>
       ))}
       {blocks.map((blocker) => (
@@ -143,9 +141,9 @@ function StepBody({
                   class="night-pick ripple"
                   aria-pressed={chosen}
                   disabled={full && !chosen}
-                  {...tapProps(() => controller.pick(step.key, player))}
+                  {...tapProps(() => guide.pick(step.key, player))}
                 >
-                  <bdi>{controller.nameOf(player)}</bdi>
+                  <bdi>{guide.nameOf(player)}</bdi>
                 </button>
               );
             })}
@@ -153,7 +151,7 @@ function StepBody({
         </fieldset>
       ) : null}
       {last ? null : (
-        <button type="button" class="btn ripple night-step-next" {...tapProps(() => controller.next())}>
+        <button type="button" class="btn ripple night-step-next" {...tapProps(() => guide.next())}>
           مرحله بعد
         </button>
       )}

@@ -6,7 +6,8 @@ import { NightOrderStore } from "../../data/game/night_order_store";
 import { MemoryStorage } from "../../data/local/memory_storage.fixture";
 import { Names } from "../../data/model/names_model";
 import { ManagmentController } from "../managment/managment_controller";
-import { answerText, NightGuideController } from "./night_guide_controller";
+import { answerText, nightGuideOf } from "./night_guide";
+import { NightGuideController } from "./night_guide_controller";
 
 /** The godfather's eleven, dealt in this order; player i is named p{i}. */
 const roles: [string, string][] = [
@@ -31,7 +32,8 @@ function game(storage = new MemoryStorage()) {
   );
   desk.startNewGame(0);
   desk.sortNames(names);
-  const guide = new NightGuideController(desk, new NightOrderStore(storage), () => "پدرخوانده");
+  const state = new NightGuideController(desk, new NightOrderStore(storage), () => "پدرخوانده");
+  const guide = nightGuideOf(state);
   /** On to the given phase through the desk. */
   const toPhase = (phase: number) => {
     while (desk.phase.value < phase) desk.nextPhase();
@@ -50,12 +52,12 @@ function game(storage = new MemoryStorage()) {
           desk.players.map((p) => ({ ...p })),
         ),
       );
-  return { desk, guide, toPhase, step, lines, storage };
+  return { desk, state, guide, toPhase, step, lines, storage };
 }
 
-describe("NightGuideController picks", () => {
+describe("NightGuide picks", () => {
   it("a step of one replaces its pick, a second tap takes it back, and the log keeps one line per step", () => {
-    const { guide, toPhase, lines } = game();
+    const { state, guide, toPhase, lines } = game();
     toPhase(3);
     guide.pick("دکتر واتسون", citizen);
     guide.pick(team, kane);
@@ -65,7 +67,7 @@ describe("NightGuideController picks", () => {
     guide.pick("دکتر واتسون", watson);
     expect(guide.targetsOf("دکتر واتسون")).toEqual([]);
     expect(lines()).toEqual(["شب ۱: تیم مافیا ← p2"]);
-    expect(guide.at.value).toEqual({ phase: 3, step: "دکتر واتسون" });
+    expect(state.at.value).toEqual({ phase: 3, step: "دکتر واتسون" });
   });
 
   it("a step of several takes no more than it chooses, and answers once all are chosen", () => {
@@ -82,7 +84,7 @@ describe("NightGuideController picks", () => {
   });
 
   it("refuses what no moderator could mean: the dead, a greyed step, a step that picks nobody, an unknown step", () => {
-    const { desk, guide, toPhase } = game();
+    const { state, desk, guide, toPhase } = game();
     toPhase(1);
     guide.pick(team, citizen);
     toPhase(3);
@@ -90,7 +92,7 @@ describe("NightGuideController picks", () => {
     guide.pick(team, citizen);
     guide.pick("لئون حر فه ای", godfather);
     guide.pick("پدر خوانده", kane);
-    expect(guide.picks.value).toEqual([]);
+    expect(state.picks.value).toEqual([]);
     expect(guide.steps.value.find((s) => s.key === "لئون حر فه ای")?.allOut).toBe(true);
     // A revival picks among those who are out, in the order they left.
     expect(guide.candidates(guide.steps.value.find((s) => s.key === "کنستانتین")!)).toEqual([citizen, leon]);
@@ -111,7 +113,7 @@ describe("NightGuideController picks", () => {
   });
 });
 
-describe("NightGuideController limited uses", () => {
+describe("NightGuide limited uses", () => {
   it("counts down per player across nights; a pick taken back gives its use back", () => {
     const { guide, toPhase, step } = game();
     toPhase(3);
@@ -137,7 +139,7 @@ describe("NightGuideController limited uses", () => {
   });
 });
 
-describe("NightGuideController blocks", () => {
+describe("NightGuide blocks", () => {
   it("tells which block step picked a step's holder, and leaves the answer as the rulebook has it", () => {
     const { guide, toPhase, step } = game();
     toPhase(3);
@@ -156,7 +158,7 @@ describe("NightGuideController blocks", () => {
   });
 });
 
-describe("NightGuideController at dawn", () => {
+describe("NightGuide at dawn", () => {
   function night1() {
     const g = game();
     g.toPhase(3);
@@ -226,25 +228,25 @@ describe("NightGuideController at dawn", () => {
   });
 });
 
-describe("NightGuideController kept with the game", () => {
+describe("NightGuide kept with the game", () => {
   it("comes back at the same step with the same picks, uses and choice", () => {
-    const { desk, guide, toPhase } = game();
+    const { state, desk, guide, toPhase } = game();
     toPhase(3);
     guide.pick("همشهری کین", godfather);
     guide.pick(team, citizen);
     guide.goTo("لئون حر فه ای");
     guide.openDawn();
-    const kept = JSON.parse(JSON.stringify(guide.capture()));
+    const kept = JSON.parse(JSON.stringify(state.capture()));
 
     const next = game();
     next.toPhase(3);
-    next.guide.restore(kept, { players: roles.length, phase: desk.phase.value });
+    next.state.restore(kept, { players: roles.length, phase: desk.phase.value });
     expect(next.guide.currentStep.value?.key).toBe("لئون حر فه ای");
     expect(next.guide.targetsOf(team)).toEqual([citizen]);
     expect(next.guide.usesLeft(next.step("همشهری کین"))?.[0]?.left).toBe(0);
     expect(next.guide.dawn.value?.leaving).toEqual([citizen]);
-    next.guide.reset();
-    expect(next.guide.capture()).toEqual({ v: 1, picks: [], at: null, dawn: null });
+    next.state.reset();
+    expect(next.state.capture()).toEqual({ v: 1, picks: [], at: null, dawn: null });
   });
 
   const pick = { phase: 3, step: "دکتر", targets: [1], by: null };
@@ -263,18 +265,18 @@ describe("NightGuideController kept with the game", () => {
     ],
     ["no picks at all", { v: 1, at: null, dawn: null }],
   ])("refuses a kept part with %s", (_, value) => {
-    const { guide } = game();
-    expect(() => guide.restore(value, { players: roles.length, phase: 3 })).toThrow(TypeError);
+    const { state } = game();
+    expect(() => state.restore(value, { players: roles.length, phase: 3 })).toThrow(TypeError);
   });
 });
 
-describe("NightGuideController call order", () => {
+describe("NightGuide call order", () => {
   const keys = (g: ReturnType<typeof game>) => g.guide.steps.value.map((s) => s.key);
   const preset = [team, "ساول گود من", "ماتادور", "دکتر واتسون", "لئون حر فه ای", "همشهری کین", "کنستانتین"];
 
   it("moves a step, keeps the order for the scenario, and puts the default back", async () => {
     const first = game();
-    await first.guide.loadOrder();
+    await first.state.loadOrder();
     first.toPhase(3);
     expect(first.guide.isDefaultOrder()).toBe(true);
     await first.guide.moveStep("دکتر واتسون", -1);
@@ -287,7 +289,7 @@ describe("NightGuideController call order", () => {
 
     // Another game of the scenario on the same device: the order is there, also on a night Kane sleeps.
     const second = game(first.storage);
-    await second.guide.loadOrder();
+    await second.state.loadOrder();
     second.toPhase(3);
     expect(keys(second)).toEqual(moved);
     second.guide.pick("همشهری کین", saul);
@@ -295,7 +297,7 @@ describe("NightGuideController call order", () => {
     expect(keys(second)).toEqual(moved.filter((k) => k !== "همشهری کین"));
     // The introduction night has an order of its own.
     const intro = game(first.storage);
-    await intro.guide.loadOrder();
+    await intro.state.loadOrder();
     intro.toPhase(1);
     await intro.guide.moveStep(team, -1);
     expect(keys(intro)).toEqual([team, "نوستراداموس"]);
@@ -305,7 +307,7 @@ describe("NightGuideController call order", () => {
     await intro.guide.resetOrder();
     expect(keys(intro)).toEqual(preset);
     const third = game(first.storage);
-    await third.guide.loadOrder();
+    await third.state.loadOrder();
     third.toPhase(1);
     expect(keys(third)).toEqual([team, "نوستراداموس"]);
     await third.guide.resetOrder();
@@ -318,7 +320,7 @@ describe("NightGuideController call order", () => {
     await first.guide.moveStep(team, -1);
     const next = game(first.storage);
     next.toPhase(3);
-    const reading = next.guide.loadOrder();
+    const reading = next.state.loadOrder();
     await next.guide.moveStep("کنستانتین", -1);
     await reading;
     expect(keys(next).slice(-2)).toEqual(["کنستانتین", "همشهری کین"]);
