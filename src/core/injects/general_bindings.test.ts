@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { builtInPeopleActs } from "../../data/catalog/built_in_acts";
 import { GameStore } from "../../data/game/game_store";
+import { NightOrderStore } from "../../data/game/night_order_store";
 import { PastGamesStore } from "../../data/game/past_games";
 import { PreferenceManger } from "../../data/local/preference_manager";
 import { SecureStorage } from "../../data/local/secure_storage";
@@ -19,6 +20,7 @@ import { DashboardController } from "../../ui/dashboard/dashboard_controller";
 import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
 import { ManagmentController } from "../../ui/managment/managment_controller";
 import { MusicController } from "../../ui/musics/music_controller";
+import { NightGuideController } from "../../ui/night_guide/night_guide_controller";
 import { NoteController } from "../../ui/note/note_controller";
 import { PastGamesController } from "../../ui/past_games/past_games_controller";
 import { DistributeNamesController } from "../../ui/round_type/names_type/names_distribute/distribute_names_controller";
@@ -64,6 +66,8 @@ describe("GeneralBindings", () => {
       GameStore,
       PastGamesStore,
       PastGamesController,
+      NightOrderStore,
+      NightGuideController,
       GameKeeper,
     ]);
     expect(registry.find(DashboardController).currentIndex.value).toBe(2);

@@ -1,4 +1,5 @@
 import { GameStore } from "../../data/game/game_store";
+import { NightOrderStore } from "../../data/game/night_order_store";
 import { PastGamesStore } from "../../data/game/past_games";
 import { IndexedDbSecureStorage } from "../../data/local/indexed_db_secure_storage";
 import { PreferenceManger } from "../../data/local/preference_manager";
@@ -21,6 +22,7 @@ import { DashboardController } from "../../ui/dashboard/dashboard_controller";
 import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
 import { ManagmentController } from "../../ui/managment/managment_controller";
 import { MusicController } from "../../ui/musics/music_controller";
+import { NightGuideController } from "../../ui/night_guide/night_guide_controller";
 import { NoteController } from "../../ui/note/note_controller";
 import { PastGamesController } from "../../ui/past_games/past_games_controller";
 import { DistributeNamesController } from "../../ui/round_type/names_type/names_distribute/distribute_names_controller";
@@ -83,7 +85,14 @@ export class GeneralBindings {
     r.put(GameStore, new GameStore(r.find(SecureStorage)));
     r.put(PastGamesStore, new PastGamesStore(r.find(SecureStorage)));
     r.put(PastGamesController, new PastGamesController(r.find(PastGamesStore)));
+    r.put(NightOrderStore, new NightOrderStore(r.find(SecureStorage)));
+    const senario = r.find(SenarioDetailsController);
+    r.put(
+      NightGuideController,
+      new NightGuideController(r.find(ManagmentController), r.find(NightOrderStore), () => senario.senarioTitle),
+    );
     // Last: it keeps the state of the game's controllers, so they must all be there.
     r.put(GameKeeper, new GameKeeper(r, r.find(GameStore)));
+    r.find(GameKeeper).addSection(r.find(NightGuideController));
   }
 }

@@ -27,7 +27,9 @@ export type LogEntry =
   | { kind: "back"; phase: number; player: number }
   | { kind: "rename"; phase: number; player: number; from: string; to: string }
   | { kind: "card"; phase: number; title: string }
-  | { kind: "text"; phase: number; text: string };
+  | { kind: "text"; phase: number; text: string }
+  /** A night's pick: the step (a role, or the mafia team), the players chosen, and the answer shown for an inquiry. */
+  | { kind: "pick"; phase: number; step: string; targets: number[]; answer: string | null };
 
 export type Winner = "people" | "mafia" | "invidual";
 
@@ -82,6 +84,10 @@ export function logLine(entry: LogEntry, players: readonly RecordPlayer[]): stri
       return `کارت حرکت آخر: ${entry.title}`;
     case "text":
       return entry.text;
+    case "pick": {
+      const line = `${phaseLabel(entry.phase)}: ${entry.step} ← ${entry.targets.map(name).join("، ")}`;
+      return entry.answer === null ? line : `${line} (${entry.answer})`;
+    }
   }
 }
 

@@ -37,6 +37,8 @@ const valid = (): KeptGame => ({
       { kind: "out", phase: 2, player: 2, cause: "vote" },
       { kind: "card", phase: 2, title: "دستبند" },
       { kind: "phase", phase: 3 },
+      { kind: "pick", phase: 3, step: "دکتر", targets: [0], answer: null },
+      { kind: "pick", phase: 3, step: "کارآگاه", targets: [1], answer: "منفی" },
     ],
     startedAt: 1_766_000_000_000,
     mafiasCount: 1,
@@ -71,6 +73,14 @@ describe("readKeptGame", () => {
     ["a log line from a later phase", (g) => g.desk!.log.push({ kind: "phase", phase: 9 })],
     ["a log line of an unknown kind", (g) => g.desk!.log.push({ kind: "dance", phase: 1 } as never)],
     ["a log line naming no player", (g) => g.desk!.log.push({ kind: "back", phase: 1, player: 3 })],
+    [
+      "a pick of a player twice",
+      (g) => g.desk!.log.push({ kind: "pick", phase: 3, step: "دکتر", targets: [1, 1], answer: null }),
+    ],
+    [
+      "a pick's answer that is not a text",
+      (g) => g.desk!.log.push({ kind: "pick", phase: 3, step: "دکتر", targets: [1], answer: 1 as never }),
+    ],
     ["a negative count", (g) => Object.assign(g.desk!, { peopleCount: -1 })],
     ["an edit mode that does not exist", (g) => Object.assign(g, { editMode: 3 })],
     ["a countdown end that is not a time", (g) => Object.assign(g.tools, { timerEndsAt: "soon" })],

@@ -194,6 +194,14 @@ export function readLogEntry(shape: Shape, value: unknown, players: number, phas
       return { kind: "card", phase: at, title: shape.at("title").text(o.title) };
     case "text":
       return { kind: "text", phase: at, text: shape.at("text").text(o.text) };
+    case "pick":
+      return {
+        kind: "pick",
+        phase: at,
+        step: shape.at("step").text(o.step),
+        targets: shape.at("targets").indexes(o.targets, players),
+        answer: o.answer === null ? null : shape.at("answer").text(o.answer),
+      };
     default:
       throw shape.at("kind").error("is not a kind of log line");
   }

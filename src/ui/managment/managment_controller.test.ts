@@ -188,6 +188,13 @@ describe("ManagmentController out, return, undo, days and nights", () => {
     (name: string, to: string): Step =>
     (c) =>
       c.updateSpecificName(row(c, name), to);
+  const endNight =
+    (...names: string[]): Step =>
+    (c) =>
+      c.endNight(
+        names.map((n) => who(c, n)),
+        "night",
+      );
   const undo: Step = (c) => c.undoLast();
   const next: Step = (c) => c.nextPhase();
   const previous: Step = (c) => c.previousPhase();
@@ -234,6 +241,33 @@ describe("ManagmentController out, return, undo, days and nights", () => {
       "a phase change ends what undo could take back",
       [out("c2"), next, undo],
       { living: "m1 m2 c1 c3", out: "c2@0:-", counts: [2, 2, 0], phase: 1, log: ["phase 0", "out c2 -", "phase 1"] },
+    ],
+    [
+      "a night's end takes the confirmed out in that night, then opens the day",
+      [next, endNight("c1", "m2", "c1")],
+      {
+        living: "m1 c2 c3",
+        out: "c1@1:night m2@1:night",
+        counts: [1, 2, 0],
+        phase: 2,
+        log: ["phase 0", "phase 1", "out c1 night", "out m2 night", "phase 2"],
+      },
+    ],
+    [
+      "one undo takes a night's end back whole: the players and the night",
+      [next, endNight("c1", "m2"), undo],
+      { living: "m1 m2 c1 c2 c3", out: "", counts: [2, 3, 0], phase: 1, log: ["phase 0", "phase 1"] },
+    ],
+    [
+      "a night's end with nobody leaving is a plain step on, with nothing to undo",
+      [out("c3"), next, endNight(), undo],
+      {
+        living: "m1 m2 c1 c2",
+        out: "c3@0:-",
+        counts: [2, 2, 0],
+        phase: 2,
+        log: ["phase 0", "out c3 -", "phase 1", "phase 2"],
+      },
     ],
     [
       "a mistaken step on leaves no trace when stepped back",
@@ -299,5 +333,25 @@ describe("ManagmentController out, return, undo, days and nights", () => {
     // Nothing more to undo.
     c.undoLast();
     expect(c.out.value).toEqual([]);
+  });
+
+  it("puts a tool's line in place of its earlier one, takes it out, and ends what undo could take back", () => {
+    const c = small();
+    const pick = (targets: number[]) => ({ kind: "pick" as const, phase: 0, step: "دکتر", targets, answer: null });
+    const same = (line: { kind: string }) => line.kind === "pick";
+    c.putLogEntry(pick([1]), same);
+    c.logEntry({ kind: "text", phase: 0, text: "بعدی" });
+    c.putLogEntry(pick([3]), same);
+    expect(c.log.value.map((e) => e.kind)).toEqual(["phase", "pick", "text"]);
+    expect(c.log.value[1]).toEqual(pick([3]));
+    c.removePlayer(0);
+    c.putLogEntry(null, same);
+    expect(c.log.value.map((e) => e.kind)).toEqual(["phase", "text", "out"]);
+    c.undoLast();
+    expect(c.out.value).toHaveLength(1);
+    // Taking out a line that is not there changes nothing.
+    const log = c.log.value;
+    c.putLogEntry(null, same);
+    expect(c.log.value).toBe(log);
   });
 });

@@ -12,6 +12,7 @@ interface DeskSnapshot {
   out: readonly OutRecord[];
   log: readonly LogEntry[];
   names: readonly string[];
+  phase: number;
 }
 
 /**
@@ -109,13 +110,30 @@ export class ManagmentController {
    * change that one undo takes back. Players already out are passed over.
    */
   removePlayers(players: readonly number[], cause: OutCause | null): void {
-    const outNow = new Set(this.out.value.map((o) => o.player));
-    const leaving = players.filter((p, i) => !outNow.has(p) && players.indexOf(p) === i && this.players[p]);
+    const leaving = this.stillIn(players);
     if (leaving.length === 0) return;
     this.remember();
-    const phase = this.phase.value;
-    this.out.value = [...this.out.value, ...leaving.map((player) => ({ player, phase, cause }))];
-    this.log.value = [...this.log.value, ...leaving.map((player): LogEntry => ({ kind: "out", phase, player, cause }))];
+    this.takeOut(leaving, cause);
+    this.refreshLiving();
+  }
+
+  /**
+   * The end of a night: the players the moderator confirmed leave in that
+   * night, and the game goes on to the day, as one change that one undo takes
+   * back whole (the night comes back with them). With nobody leaving it is a
+   * plain step to the next phase.
+   */
+  endNight(players: readonly number[], cause: OutCause | null): void {
+    const leaving = this.stillIn(players);
+    if (leaving.length === 0) {
+      this.nextPhase();
+      return;
+    }
+    this.remember();
+    this.takeOut(leaving, cause);
+    const phase = this.phase.value + 1;
+    this.phase.value = phase;
+    this.log.value = [...this.log.value, { kind: "phase", phase }];
     this.refreshLiving();
   }
 
@@ -170,6 +188,7 @@ export class ManagmentController {
     });
     this.out.value = snapshot.out;
     this.log.value = snapshot.log;
+    this.phase.value = snapshot.phase;
     this.refreshLiving();
   }
 
@@ -201,6 +220,22 @@ export class ManagmentController {
     this.log.value = [...this.log.value, entry];
   }
 
+  /**
+   * Puts a tool's line where its earlier line about the same thing stands (a
+   * night's pick that was changed), or adds it at the end; null takes that
+   * line out. Like every change, it ends what the last undo could take back.
+   */
+  putLogEntry(entry: LogEntry | null, replaces: (line: LogEntry) => boolean): void {
+    const log = [...this.log.value];
+    const at = log.findIndex(replaces);
+    if (at >= 0 && entry) log[at] = entry;
+    else if (at >= 0) log.splice(at, 1);
+    else if (entry) log.push(entry);
+    else return;
+    this.undoable.value = null;
+    this.log.value = log;
+  }
+
   changeEditMode(word: string): void {
     this.editMode.value = word === "edit" ? 1 : word === "remove" ? 2 : 0;
   }
@@ -213,7 +248,24 @@ export class ManagmentController {
   }
 
   private remember(): void {
-    this.undoable.value = { out: this.out.value, log: this.log.value, names: this.players.map((p) => p.name) };
+    this.undoable.value = {
+      out: this.out.value,
+      log: this.log.value,
+      names: this.players.map((p) => p.name),
+      phase: this.phase.value,
+    };
+  }
+
+  /** The players of the list who are in the game, each once. */
+  private stillIn(players: readonly number[]): number[] {
+    const outNow = new Set(this.out.value.map((o) => o.player));
+    return players.filter((p, i) => !outNow.has(p) && players.indexOf(p) === i && this.players[p] !== undefined);
+  }
+
+  private takeOut(leaving: readonly number[], cause: OutCause | null): void {
+    const phase = this.phase.value;
+    this.out.value = [...this.out.value, ...leaving.map((player) => ({ player, phase, cause }))];
+    this.log.value = [...this.log.value, ...leaving.map((player): LogEntry => ({ kind: "out", phase, player, cause }))];
   }
 
   private refreshLiving(): void {

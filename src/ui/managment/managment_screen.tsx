@@ -3,11 +3,12 @@ import { appNavigation } from "../../core/app_navigation";
 import { GameKeeper } from "../../core/game/game_keeper";
 import { registry } from "../../core/registry";
 import { AppColors } from "../../core/views/colors";
-import { phaseLabel } from "../../data/game/phases";
+import { isNight, phaseLabel } from "../../data/game/phases";
 import type { Names } from "../../data/model/names_model";
 import { openGameLastCartsScreen } from "../game_last_carts/open_game_last_carts_screen";
 import { dashboardView } from "../intro/open_dashboard";
 import { openMusicScreen } from "../musics/open_music_screen";
+import { openNightGuideScreen } from "../night_guide/open_night_guide_screen";
 import { openNoteScreen } from "../note/open_note_screen";
 import { SenarioDetailsController } from "../senario_details/senario_details_controller";
 import { bottomButton } from "../shared/bottom_button";
@@ -140,6 +141,11 @@ export function ManagmentScreen() {
         <button type="button" class="managment-action ripple" {...tapProps(openGameReportScreen)}>
           گزارش بازی
         </button>
+        {isNight(phase) ? (
+          <button type="button" class="managment-action ripple" {...tapProps(openNightGuideScreen)}>
+            راهنمای شب
+          </button>
+        ) : null}
       </div>
       <div class="managment-list scroll">
         <ul class="managment-rows">
