@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { builtInPeopleActs } from "../../data/catalog/built_in_acts";
+import { DaySettings } from "../../data/game/day_settings";
 import { GameStore } from "../../data/game/game_store";
 import { PastGamesStore } from "../../data/game/past_games";
 import { PreferenceManger } from "../../data/local/preference_manager";
@@ -27,7 +28,9 @@ import { DistributionNumbersController } from "../../ui/round_type/numbers_distr
 import { SelectRoundTypeController } from "../../ui/round_type/select_round_type_controller";
 import { SelectSenarioController } from "../../ui/select_senario/select_senario_controller";
 import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
+import { SpeakingTurnsController } from "../../ui/speaking_turns/speaking_turns_controller";
 import { TimerController } from "../../ui/timer/timer_controller";
+import { VoteController } from "../../ui/vote/vote_controller";
 import { GameKeeper } from "../game/game_keeper";
 import { ServiceRegistry } from "../registry";
 import { GeneralBindings } from "./general_bindings";
@@ -64,7 +67,10 @@ describe("GeneralBindings", () => {
       GameStore,
       PastGamesStore,
       PastGamesController,
+      DaySettings,
       GameKeeper,
+      SpeakingTurnsController,
+      VoteController,
     ]);
     expect(registry.find(DashboardController).currentIndex.value).toBe(2);
     expect(registry.find(SenarioDetailsController)).toBe(registry.find(SenarioDetailsController));

@@ -1,3 +1,4 @@
+import { DaySettings } from "../../data/game/day_settings";
 import { GameStore } from "../../data/game/game_store";
 import { PastGamesStore } from "../../data/game/past_games";
 import { IndexedDbSecureStorage } from "../../data/local/indexed_db_secure_storage";
@@ -29,7 +30,9 @@ import { DistributionNumbersController } from "../../ui/round_type/numbers_distr
 import { SelectRoundTypeController } from "../../ui/round_type/select_round_type_controller";
 import { SelectSenarioController } from "../../ui/select_senario/select_senario_controller";
 import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
+import { SpeakingTurnsController } from "../../ui/speaking_turns/speaking_turns_controller";
 import { TimerController } from "../../ui/timer/timer_controller";
+import { VoteController } from "../../ui/vote/vote_controller";
 import { GameKeeper } from "../game/game_keeper";
 import { registry, type ServiceRegistry } from "../registry";
 
@@ -76,7 +79,14 @@ export class GeneralBindings {
     r.put(GameStore, new GameStore(r.find(SecureStorage)));
     r.put(PastGamesStore, new PastGamesStore(r.find(SecureStorage)));
     r.put(PastGamesController, new PastGamesController(r.find(PastGamesStore)));
-    // Last: it keeps the state of the game's controllers, so they must all be there.
-    r.put(GameKeeper, new GameKeeper(r, r.find(GameStore)));
+    r.put(DaySettings, new DaySettings(r.find(SecureStorage)));
+    // It keeps the state of the game's controllers, so they must all be there.
+    const keeper = r.put(GameKeeper, new GameKeeper(r, r.find(GameStore)));
+    // The day's tools keep their own part with the game; the seats are the running deal's.
+    const seats = () => keeper.dealController()?.seatOrder ?? [];
+    const desk = r.find(ManagmentController);
+    const day = r.find(DaySettings);
+    keeper.addSection(r.put(SpeakingTurnsController, new SpeakingTurnsController(desk, day, seats)));
+    keeper.addSection(r.put(VoteController, new VoteController(desk, day, seats)));
   }
 }

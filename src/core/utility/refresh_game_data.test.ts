@@ -3,6 +3,8 @@ import { GameLastCartsController } from "../../ui/game_last_carts/game_last_cart
 import { MusicController } from "../../ui/musics/music_controller";
 import { NoteController } from "../../ui/note/note_controller";
 import { RecordingAudio } from "../../ui/shared/recording_audio.fixture";
+import { dayAt } from "../../ui/speaking_turns/day.fixture";
+import { SpeakingTurnsController } from "../../ui/speaking_turns/speaking_turns_controller";
 import { AlarmSound } from "../../ui/timer/alarm_sound";
 import { ManualClock } from "../../ui/timer/manual_clock.fixture";
 import { TimerController } from "../../ui/timer/timer_controller";
@@ -30,8 +32,13 @@ function tools() {
     }),
   );
   const carts = registry.put(GameLastCartsController, new GameLastCartsController());
+  const day = dayAt(3);
+  const turns = registry.put(
+    SpeakingTurnsController,
+    new SpeakingTurnsController(day.desk, day.settings, day.seats, day.countdown),
+  );
   const alarms = () => alarmPlayers.reduce((sum, p) => sum + p.audible, 0);
-  return { registry, clock, note, music, musicPlayer, timer, carts, alarms };
+  return { registry, clock, note, music, musicPlayer, timer, carts, alarms, turns, day };
 }
 
 describe("refreshGameData", () => {
@@ -45,6 +52,8 @@ describe("refreshGameData", () => {
     t.timer.selectedTime.value = "00:15";
     t.timer.startOrStop();
     t.clock.advanceTo(6_000);
+    t.turns.newRound();
+    t.turns.next();
 
     refreshGameData(t.registry);
 
@@ -58,6 +67,9 @@ describe("refreshGameData", () => {
     t.clock.advanceTo(60_000);
     expect(t.alarms()).toBe(0);
     expect(t.timer.selectedTime.value).toBe("00:15");
+    expect(t.turns.floor.value).toBeNull();
+    t.day.clock.advance(300_000);
+    expect(t.day.alarms()).toBe(0);
   });
 
   it("leaves a timer that is not running alone and can run twice in a row", () => {

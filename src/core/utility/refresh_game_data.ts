@@ -1,12 +1,13 @@
 import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
 import { MusicController } from "../../ui/musics/music_controller";
 import { NoteController } from "../../ui/note/note_controller";
+import { SpeakingTurnsController } from "../../ui/speaking_turns/speaking_turns_controller";
 import { TimerController } from "../../ui/timer/timer_controller";
 import { registry, type ServiceRegistry } from "../registry";
 
 /**
  * The new-game reset of the night tools: an empty note, a fresh unrevealed
- * deck, no music and no running countdown. Runs when a deal completes and when
+ * deck, no music and no running countdown, the timer's or a speaker's. Runs when a deal completes and when
  * the game management screen goes away.
  */
 export function refreshGameData(from: ServiceRegistry = registry): void {
@@ -16,4 +17,5 @@ export function refreshGameData(from: ServiceRegistry = registry): void {
   carts.publisCarts();
   from.find(MusicController).pauseMusic();
   from.find(TimerController).stopForNewGame();
+  from.find(SpeakingTurnsController).stopForNewGame();
 }
