@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   backChevron,
   deskRows,
@@ -262,4 +262,69 @@ test("the timer turns its ring ten seconds before the end and says in words that
   await shot(page, "timer-time-up");
   await page.getByRole("button", { name: "شروع" }).click();
   await expect(shownPage(page).getByRole("alert")).toHaveText("");
+});
+
+/** Every control of the locator's elements is at least a finger wide and high. */
+async function expectFingerSized(controls: Locator) {
+  const sizes = await controls.evaluateAll((elements) =>
+    elements.map((e) => {
+      const box = e.getBoundingClientRect();
+      return Math.min(box.width, box.height);
+    }),
+  );
+  expect(sizes.length).toBeGreaterThan(0);
+  expect(Math.min(...sizes)).toBeGreaterThanOrEqual(44);
+}
+
+const scrolls = (list: Locator) => list.evaluate((e) => e.scrollHeight > e.clientHeight + 10);
+
+test("thirty players fit both tools: the lists scroll and every button stays finger-sized", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto("/");
+  await page.getByRole("button", { name: "شروع" }).click();
+  await page.getByRole("button", { name: "سناریو دلخواه", exact: true }).click();
+  const roles = page.getByRole("switch");
+  for (let i = 0; i < 26; i++) await roles.nth(i).click();
+  await page.locator(".rec-senario-item", { hasText: "مافیا" }).click();
+  for (let i = 0; i < 4; i++) await roles.nth(i).click();
+  await page.getByRole("button", { name: "ادامه" }).click();
+  await expect(page.getByText("تعداد نقش های انتخاب شده: 30")).toBeVisible();
+  await page.getByRole("button", { name: "پخش نقش با شماره" }).click();
+  await revealSeats(
+    page,
+    Array.from({ length: 30 }, (_, i) => i + 1),
+  );
+  await toDesk(page);
+
+  await action(page, "نوبت صحبت").click();
+  const list = shownPage(page).locator(".turns-list");
+  await expect(list.locator(".turn-row")).toHaveCount(30);
+  expect(await scrolls(list)).toBe(true);
+  await expectFingerSized(list.getByRole("button"));
+  await expectFingerSized(shownPage(page).locator(".turns-buttons button, .turns-length select"));
+  await turnRow(page, "30").getByRole("button", { name: "رد کردن 30" }).click();
+  await expect(turnRow(page, "30")).toContainText("رد شد");
+  await shownPage(page).getByRole("button", { name: "1", exact: true }).click();
+  await shownPage(page).getByRole("button", { name: "شروع از 1" }).click();
+  await shownPage(page).getByRole("button", { name: "چالش", exact: true }).click();
+  const choices = dialog(page).locator(".challenge-choices button");
+  await expect(choices).toHaveCount(29);
+  expect(await scrolls(dialog(page).locator(".challenge-choices"))).toBe(true);
+  await expect(dialog(page).getByRole("button", { name: "لغو" })).toBeInViewport();
+  await shot(page, "turns-thirty-challenge");
+  await dialog(page).getByRole("button", { name: "30", exact: true }).click();
+  await expect(now(page)).toHaveText("چالش 1 به 30");
+  await shot(page, "turns-thirty");
+  await backChevron(page).click();
+
+  await action(page, "رأی‌گیری").click();
+  await expect(shownPage(page).getByText("حد نصاب: ۱۵")).toBeVisible();
+  const votes = shownPage(page).locator(".vote-list");
+  await expect(votes.locator(".vote-row")).toHaveCount(30);
+  expect(await scrolls(votes)).toBe(true);
+  await expectFingerSized(votes.getByRole("button"));
+  await tapVotes(page, "30", 2);
+  await expect(voteRow(page, "30").locator(".vote-count")).toHaveText("۲");
+  await expect(shownPage(page).getByRole("button", { name: "پایان رأی‌گیری" })).toBeInViewport();
+  await shot(page, "vote-thirty");
 });

@@ -21,8 +21,11 @@ describe("SpeakingTurnsController queue", () => {
     // Seats as the names were entered; the deal's list order is another.
     const { turns, shown } = turnsAt(5, [3, 0, 4, 1, 2]);
     expect(shown()).toEqual(["3", "0", "4", "1", "2"]);
+    // Passing over someone before the start leaves the first speaker open.
+    turns.skip(4);
     turns.chooseFirst(1);
-    expect(shown()).toEqual(["1", "2", "3", "0", "4"]);
+    expect(shown()).toEqual(["1", "2", "3", "0", "4-"]);
+    turns.skip(4);
     turns.next();
     expect(shown()).toEqual(["[1]", "2", "3", "0", "4"]);
     // Once someone has spoken the first speaker stays.

@@ -57,7 +57,7 @@ export class SpeakingTurnsController implements GameSection {
   /** Who speaks when the floor is next given: the first waiting player still in. */
   readonly upcoming = computed(() => this.queue.value.find((e) => e.state === "waiting")?.player ?? null);
   /** Someone has spoken or speaks: the first speaker can no longer be picked. */
-  readonly started = computed(() => this.floor.value !== null || this.entries.value.some((e) => e.state !== "waiting"));
+  readonly started = computed(() => this.floor.value !== null || this.entries.value.some((e) => e.state === "done"));
   readonly finished = computed(() => this.started.value && this.floor.value === null && this.upcoming.value === null);
 
   constructor(
