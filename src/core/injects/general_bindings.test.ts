@@ -17,6 +17,7 @@ import { SkillsCategoryController } from "../../ui/articles/article_categories/s
 import { ArticleDetailsController } from "../../ui/articles/article_details/article_details_controller";
 import { ArticlesController } from "../../ui/articles/articles_controller";
 import { DashboardController } from "../../ui/dashboard/dashboard_controller";
+import { DayToolsLoader } from "../../ui/day/day_tools_loader";
 import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
 import { ManagmentController } from "../../ui/managment/managment_controller";
 import { MusicController } from "../../ui/musics/music_controller";
@@ -67,14 +68,24 @@ describe("GeneralBindings", () => {
       GameStore,
       PastGamesStore,
       PastGamesController,
-      DaySettings,
       GameKeeper,
-      SpeakingTurnsController,
-      VoteController,
+      DayToolsLoader,
     ]);
     expect(registry.find(DashboardController).currentIndex.value).toBe(2);
     expect(registry.find(SenarioDetailsController)).toBe(registry.find(SenarioDetailsController));
     expect(registry.find(ActsCategoryController).selectedTag.value).toBe("People_Act");
     expect(registry.find(ActsCategoryController).shownActs.value).toBe(builtInPeopleActs);
+  });
+
+  it("registers the day's tools once, when they are first loaded, after everything else", async () => {
+    const registry = new ServiceRegistry();
+    new GeneralBindings(registry).dependencies();
+    const before = registry.keys();
+    const loader = registry.find(DayToolsLoader);
+    const [tools, again] = await Promise.all([loader.load(), loader.load()]);
+    expect(again).toBe(tools);
+    expect(registry.keys()).toEqual([...before, DaySettings, SpeakingTurnsController, VoteController]);
+    expect(registry.find(SpeakingTurnsController)).toBe(tools.turns);
+    expect(registry.find(VoteController)).toBe(tools.vote);
   });
 });

@@ -1,4 +1,3 @@
-import { DaySettings } from "../../data/game/day_settings";
 import { GameStore } from "../../data/game/game_store";
 import { PastGamesStore } from "../../data/game/past_games";
 import { IndexedDbSecureStorage } from "../../data/local/indexed_db_secure_storage";
@@ -19,6 +18,7 @@ import { SkillsCategoryController } from "../../ui/articles/article_categories/s
 import { ArticleDetailsController } from "../../ui/articles/article_details/article_details_controller";
 import { ArticlesController } from "../../ui/articles/articles_controller";
 import { DashboardController } from "../../ui/dashboard/dashboard_controller";
+import { DayToolsLoader } from "../../ui/day/day_tools_loader";
 import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
 import { ManagmentController } from "../../ui/managment/managment_controller";
 import { MusicController } from "../../ui/musics/music_controller";
@@ -30,9 +30,7 @@ import { DistributionNumbersController } from "../../ui/round_type/numbers_distr
 import { SelectRoundTypeController } from "../../ui/round_type/select_round_type_controller";
 import { SelectSenarioController } from "../../ui/select_senario/select_senario_controller";
 import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
-import { SpeakingTurnsController } from "../../ui/speaking_turns/speaking_turns_controller";
 import { TimerController } from "../../ui/timer/timer_controller";
-import { VoteController } from "../../ui/vote/vote_controller";
 import { GameKeeper } from "../game/game_keeper";
 import { registry, type ServiceRegistry } from "../registry";
 
@@ -79,14 +77,14 @@ export class GeneralBindings {
     r.put(GameStore, new GameStore(r.find(SecureStorage)));
     r.put(PastGamesStore, new PastGamesStore(r.find(SecureStorage)));
     r.put(PastGamesController, new PastGamesController(r.find(PastGamesStore)));
-    r.put(DaySettings, new DaySettings(r.find(SecureStorage)));
     // It keeps the state of the game's controllers, so they must all be there.
     const keeper = r.put(GameKeeper, new GameKeeper(r, r.find(GameStore)));
-    // The day's tools keep their own part with the game; the seats are the running deal's.
+    // The day's tools come with the desk, not with the first screen; their parts of the game are kept from the start.
     const seats = () => keeper.dealController()?.seatOrder ?? [];
-    const desk = r.find(ManagmentController);
-    const day = r.find(DaySettings);
-    keeper.addSection(r.put(SpeakingTurnsController, new SpeakingTurnsController(desk, day, seats)));
-    keeper.addSection(r.put(VoteController, new VoteController(desk, day, seats)));
+    const day = r.put(
+      DayToolsLoader,
+      new DayToolsLoader(() => import("../../ui/day/day_tools").then((m) => m.createDayTools(r, seats))),
+    );
+    for (const section of day.sections) keeper.addSection(section);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DayToolsLoader } from "../../ui/day/day_tools_loader";
 import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
 import { MusicController } from "../../ui/musics/music_controller";
 import { NoteController } from "../../ui/note/note_controller";
@@ -8,6 +9,7 @@ import { SpeakingTurnsController } from "../../ui/speaking_turns/speaking_turns_
 import { AlarmSound } from "../../ui/timer/alarm_sound";
 import { ManualClock } from "../../ui/timer/manual_clock.fixture";
 import { TimerController } from "../../ui/timer/timer_controller";
+import { VoteController } from "../../ui/vote/vote_controller";
 import { ServiceRegistry } from "../registry";
 import { refreshGameData } from "./refresh_game_data";
 
@@ -33,17 +35,20 @@ function tools() {
   );
   const carts = registry.put(GameLastCartsController, new GameLastCartsController());
   const day = dayAt(3);
-  const turns = registry.put(
-    SpeakingTurnsController,
-    new SpeakingTurnsController(day.desk, day.settings, day.seats, day.countdown),
+  const turns = new SpeakingTurnsController(day.desk, day.settings, day.seats, day.countdown);
+  const vote = new VoteController(day.desk, day.settings, day.seats);
+  const dayTools = registry.put(
+    DayToolsLoader,
+    new DayToolsLoader(async () => ({ settings: day.settings, turns, vote })),
   );
   const alarms = () => alarmPlayers.reduce((sum, p) => sum + p.audible, 0);
-  return { registry, clock, note, music, musicPlayer, timer, carts, alarms, turns, day };
+  return { registry, clock, note, music, musicPlayer, timer, carts, alarms, turns, day, dayTools };
 }
 
 describe("refreshGameData", () => {
-  it("gives the next game an empty note, a fresh deck, silence and an idle timer", () => {
+  it("gives the next game an empty note, a fresh deck, silence and an idle timer", async () => {
     const t = tools();
+    await t.dayTools.load();
     refreshGameData(t.registry);
     t.note.note = "night one";
     const oldDeck = [...t.carts.carts];

@@ -1,7 +1,7 @@
+import { DayToolsLoader } from "../../ui/day/day_tools_loader";
 import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
 import { MusicController } from "../../ui/musics/music_controller";
 import { NoteController } from "../../ui/note/note_controller";
-import { SpeakingTurnsController } from "../../ui/speaking_turns/speaking_turns_controller";
 import { TimerController } from "../../ui/timer/timer_controller";
 import { registry, type ServiceRegistry } from "../registry";
 
@@ -17,5 +17,6 @@ export function refreshGameData(from: ServiceRegistry = registry): void {
   carts.publisCarts();
   from.find(MusicController).pauseMusic();
   from.find(TimerController).stopForNewGame();
-  from.find(SpeakingTurnsController).stopForNewGame();
+  // Tools that never loaded have nothing running.
+  from.find(DayToolsLoader).current.peek()?.turns.stopForNewGame();
 }

@@ -4,11 +4,11 @@ import { appNavigation } from "../../core/app_navigation";
 import { GameKeeper } from "../../core/game/game_keeper";
 import { ObservableList } from "../../core/observable";
 import { registry } from "../../core/registry";
-import { DaySettings } from "../../data/game/day_settings";
 import { GameStore } from "../../data/game/game_store";
 import { MemoryStorage } from "../../data/local/memory_storage.fixture";
 import { PreferenceManagerImpl } from "../../data/local/preference_manager_impl";
 import type { Names } from "../../data/model/names_model";
+import { DayToolsLoader } from "../day/day_tools_loader";
 import { GameLastCartsController } from "../game_last_carts/game_last_carts_controller";
 import { dashboardView } from "../intro/open_dashboard";
 import { MusicController } from "../musics/music_controller";
@@ -16,7 +16,6 @@ import { NoteController } from "../note/note_controller";
 import { DistributeNamesController } from "../round_type/names_type/names_distribute/distribute_names_controller";
 import { DistributionNumbersController } from "../round_type/numbers_distributaion/distribution_numbers_controller";
 import { SenarioDetailsController } from "../senario_details/senario_details_controller";
-import { SpeakingTurnsController } from "../speaking_turns/speaking_turns_controller";
 import { TimerController } from "../timer/timer_controller";
 import { ManagmentController } from "./managment_controller";
 import { openManagmentScreen } from "./open_managment_screen";
@@ -25,11 +24,9 @@ const note = registry.put(NoteController, new NoteController());
 const carts = registry.put(GameLastCartsController, new GameLastCartsController());
 registry.put(MusicController, new MusicController());
 registry.put(TimerController, new TimerController());
-const desk = registry.put(ManagmentController, new ManagmentController());
-registry.put(
-  SpeakingTurnsController,
-  new SpeakingTurnsController(desk, new DaySettings(new MemoryStorage()), () => []),
-);
+registry.put(ManagmentController, new ManagmentController());
+// Never arriving: the desk opens without waiting for the day's tools.
+registry.put(DayToolsLoader, new DayToolsLoader(() => new Promise(() => {})));
 registry.put(DistributeNamesController, new DistributeNamesController());
 registry.put(DistributionNumbersController, new DistributionNumbersController());
 registry.put(SenarioDetailsController, new SenarioDetailsController(new PreferenceManagerImpl(new MemoryStorage())));
