@@ -84,6 +84,7 @@ export interface KeptGameView {
   desk: { rows: number[]; mafiasCount: number; peopleCount: number; invidualCount: number } | null;
   editMode: number;
   tools: { note: string; deck: string[]; revealed: number[]; timerLabel: string; timerEndsAt: number | null };
+  sections?: Record<string, unknown>;
 }
 
 /**

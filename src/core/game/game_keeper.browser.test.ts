@@ -114,6 +114,7 @@ const snapshot = (r: ServiceRegistry) => {
     counts: [desk.mafiasCount.value, desk.peopleCount.value, desk.invidualCount.value],
     editMode: desk.editMode.value,
     tiles: deal.publishedNames.value.value.map((p) => [p.id, p.name, deal.isPlayerTapped(p)]),
+    seats: deal.seatOrder.map((i) => deal.publishedNames.value.value[i]!.id),
     note: r.find(NoteController).note,
     deck: carts.carts.map((c) => [c.number, c.title, carts.isCartTapped(c)]),
     timer: r.find(TimerController).selectedTime.value,

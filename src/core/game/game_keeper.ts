@@ -279,6 +279,7 @@ export class GameKeeper {
           }),
         ),
         seen: indexes(controller.tappedNames.value),
+        seats: controller.seatOrder.length === players.length ? [...controller.seatOrder] : players.map((_, i) => i),
       },
       desk:
         stage === "playing"
@@ -375,6 +376,7 @@ export class GameKeeper {
       const controller = deal.kind === "names" ? this.names : this.numbers;
       controller.publishedNames.value = new ObservableList(players);
       controller.tappedNames.assignAll(deal.seen.map((i) => players[i]!));
+      controller.seatOrder = deal.seats;
       this.senario.senarioTitle = deal.senarioTitle;
       this.deal.value = {
         kind: deal.kind,

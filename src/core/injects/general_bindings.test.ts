@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { builtInPeopleActs } from "../../data/catalog/built_in_acts";
+import { DaySettings } from "../../data/game/day_settings";
 import { GameStore } from "../../data/game/game_store";
 import { NightOrderStore } from "../../data/game/night_order_store";
 import { PastGamesStore } from "../../data/game/past_games";
@@ -17,6 +18,7 @@ import { SkillsCategoryController } from "../../ui/articles/article_categories/s
 import { ArticleDetailsController } from "../../ui/articles/article_details/article_details_controller";
 import { ArticlesController } from "../../ui/articles/articles_controller";
 import { DashboardController } from "../../ui/dashboard/dashboard_controller";
+import { DayToolsLoader } from "../../ui/day/day_tools_loader";
 import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
 import { ManagmentController } from "../../ui/managment/managment_controller";
 import { MusicController } from "../../ui/musics/music_controller";
@@ -29,7 +31,9 @@ import { DistributionNumbersController } from "../../ui/round_type/numbers_distr
 import { SelectRoundTypeController } from "../../ui/round_type/select_round_type_controller";
 import { SelectSenarioController } from "../../ui/select_senario/select_senario_controller";
 import { SenarioDetailsController } from "../../ui/senario_details/senario_details_controller";
+import { SpeakingTurnsController } from "../../ui/speaking_turns/speaking_turns_controller";
 import { TimerController } from "../../ui/timer/timer_controller";
+import { VoteController } from "../../ui/vote/vote_controller";
 import { GameKeeper } from "../game/game_keeper";
 import { ServiceRegistry } from "../registry";
 import { GeneralBindings } from "./general_bindings";
@@ -69,10 +73,23 @@ describe("GeneralBindings", () => {
       NightOrderStore,
       NightGuideController,
       GameKeeper,
+      DayToolsLoader,
     ]);
     expect(registry.find(DashboardController).currentIndex.value).toBe(2);
     expect(registry.find(SenarioDetailsController)).toBe(registry.find(SenarioDetailsController));
     expect(registry.find(ActsCategoryController).selectedTag.value).toBe("People_Act");
     expect(registry.find(ActsCategoryController).shownActs.value).toBe(builtInPeopleActs);
+  });
+
+  it("registers the day's tools once, when they are first loaded, after everything else", async () => {
+    const registry = new ServiceRegistry();
+    new GeneralBindings(registry).dependencies();
+    const before = registry.keys();
+    const loader = registry.find(DayToolsLoader);
+    const [tools, again] = await Promise.all([loader.load(), loader.load()]);
+    expect(again).toBe(tools);
+    expect(registry.keys()).toEqual([...before, DaySettings, SpeakingTurnsController, VoteController]);
+    expect(registry.find(SpeakingTurnsController)).toBe(tools.turns);
+    expect(registry.find(VoteController)).toBe(tools.vote);
   });
 });

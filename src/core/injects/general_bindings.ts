@@ -19,6 +19,7 @@ import { SkillsCategoryController } from "../../ui/articles/article_categories/s
 import { ArticleDetailsController } from "../../ui/articles/article_details/article_details_controller";
 import { ArticlesController } from "../../ui/articles/articles_controller";
 import { DashboardController } from "../../ui/dashboard/dashboard_controller";
+import { DayToolsLoader } from "../../ui/day/day_tools_loader";
 import { GameLastCartsController } from "../../ui/game_last_carts/game_last_carts_controller";
 import { ManagmentController } from "../../ui/managment/managment_controller";
 import { MusicController } from "../../ui/musics/music_controller";
@@ -91,8 +92,15 @@ export class GeneralBindings {
       NightGuideController,
       new NightGuideController(r.find(ManagmentController), r.find(NightOrderStore), () => senario.senarioTitle),
     );
-    // Last: it keeps the state of the game's controllers, so they must all be there.
-    r.put(GameKeeper, new GameKeeper(r, r.find(GameStore)));
-    r.find(GameKeeper).addSection(r.find(NightGuideController));
+    // It keeps the state of the game's controllers, so they must all be there.
+    const keeper = r.put(GameKeeper, new GameKeeper(r, r.find(GameStore)));
+    keeper.addSection(r.find(NightGuideController));
+    // The day's tools come with the desk, not with the first screen; their parts of the game are kept from the start.
+    const seats = () => keeper.dealController()?.seatOrder ?? [];
+    const day = r.put(
+      DayToolsLoader,
+      new DayToolsLoader(() => import("../../ui/day/day_tools").then((m) => m.createDayTools(r, seats))),
+    );
+    for (const section of day.sections) keeper.addSection(section);
   }
 }

@@ -1,5 +1,5 @@
 import { teamShortName } from "../catalog/team_tags";
-import { phaseLabel } from "./phases";
+import { persianNumber, phaseLabel } from "./phases";
 
 /** Why a player left the game, when the moderator said. */
 export type OutCause = "vote" | "night" | "other";
@@ -17,6 +17,15 @@ export interface OutRecord {
   cause: OutCause | null;
 }
 
+/** The day's two votes: who goes to the defence, then who of them leaves. */
+export type VoteRound = "defence" | "exit";
+
+/** The votes one player got in a round. */
+export interface VoteCount {
+  player: number;
+  count: number;
+}
+
 /**
  * One line of the game's log. Players are indexes into the game's players, so
  * a line names them as they are called now; a rename keeps both names.
@@ -29,7 +38,11 @@ export type LogEntry =
   | { kind: "card"; phase: number; title: string }
   | { kind: "text"; phase: number; text: string }
   /** A night's pick: the step (a role, or the mafia team), the players chosen, and the answer shown for an inquiry. */
-  | { kind: "pick"; phase: number; step: string; targets: number[]; answer: string | null };
+  | { kind: "pick"; phase: number; step: string; targets: number[]; answer: string | null }
+  /** `from`, the speaker, gave the challenge to `to`, who asked for it. */
+  | { kind: "challenge"; phase: number; from: number; to: number }
+  /** A round's counts, most votes first; the defence's threshold, or null for the exit. */
+  | { kind: "vote"; phase: number; round: VoteRound; votes: VoteCount[]; threshold: number | null };
 
 export type Winner = "people" | "mafia" | "invidual";
 
@@ -87,6 +100,18 @@ export function logLine(entry: LogEntry, players: readonly RecordPlayer[]): stri
     case "pick": {
       const line = `${phaseLabel(entry.phase)}: ${entry.step} ← ${entry.targets.map(name).join("، ")}`;
       return entry.answer === null ? line : `${line} (${entry.answer})`;
+    }
+    case "challenge":
+      return `${phaseLabel(entry.phase)}: چالش ${name(entry.from)} به ${name(entry.to)}`;
+    case "vote": {
+      const title =
+        entry.round === "defence"
+          ? `رأی‌گیری برای دفاع (حد نصاب ${persianNumber(entry.threshold ?? 0)})`
+          : "رأی‌گیری خروج";
+      const votes = entry.votes.filter((v) => v.count > 0);
+      const counts =
+        votes.length === 0 ? "بدون رأی" : votes.map((v) => `${name(v.player)} ${persianNumber(v.count)}`).join("، ");
+      return `${phaseLabel(entry.phase)}: ${title}: ${counts}`;
     }
   }
 }

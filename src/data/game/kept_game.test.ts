@@ -26,6 +26,7 @@ const valid = (): KeptGame => ({
       player(2, "شهروند ساده", "People_Act"),
     ],
     seen: [2, 0, 1],
+    seats: [1, 2, 0],
   },
   desk: {
     out: [{ player: 2, phase: 2, cause: "vote" }],
@@ -34,6 +35,9 @@ const valid = (): KeptGame => ({
       { kind: "phase", phase: 0 },
       { kind: "rename", phase: 0, player: 0, from: "1", to: "سارا" },
       { kind: "phase", phase: 2 },
+      { kind: "challenge", phase: 2, from: 0, to: 2 },
+      { kind: "vote", phase: 2, round: "defence", votes: [{ player: 2, count: 2 }], threshold: 2 },
+      { kind: "vote", phase: 2, round: "exit", votes: [{ player: 2, count: 3 }], threshold: null },
       { kind: "out", phase: 2, player: 2, cause: "vote" },
       { kind: "card", phase: 2, title: "دستبند" },
       { kind: "phase", phase: 3 },
@@ -57,6 +61,11 @@ describe("readKeptGame", () => {
     expect(readKeptGame(JSON.stringify(dealing))).toEqual(dealing);
   });
 
+  it("seats the players of a game kept without seats in deal order", () => {
+    const { seats: _, ...deal } = valid().deal;
+    expect(readKeptGame(JSON.stringify({ ...valid(), deal })).deal.seats).toEqual([0, 1, 2]);
+  });
+
   it.each<[string, (g: KeptGame) => unknown]>([
     ["another version", (g) => Object.assign(g, { v: 2 })],
     ["no id", (g) => Object.assign(g, { id: undefined })],
@@ -66,6 +75,9 @@ describe("readKeptGame", () => {
     ["no players", (g) => Object.assign(g.deal, { players: [], people: [], mafia: [] })],
     ["a seen mark past the players", (g) => Object.assign(g.deal, { seen: [0, 1, 3] })],
     ["a player seen twice", (g) => Object.assign(g.deal, { seen: [0, 0, 1] })],
+    ["a seat past the players", (g) => Object.assign(g.deal, { seats: [0, 1, 3] })],
+    ["a player seated twice", (g) => Object.assign(g.deal, { seats: [0, 1, 1] })],
+    ["a player without a seat", (g) => Object.assign(g.deal, { seats: [0, 1] })],
     ["a desk before every card was seen", (g) => Object.assign(g.deal, { seen: [0, 1] })],
     ["an out player past the players", (g) => g.desk!.out.push({ player: 7, phase: 1, cause: null })],
     ["a player out twice", (g) => g.desk!.out.push({ player: 2, phase: 3, cause: null })],
@@ -80,6 +92,16 @@ describe("readKeptGame", () => {
     [
       "a pick's answer that is not a text",
       (g) => g.desk!.log.push({ kind: "pick", phase: 3, step: "دکتر", targets: [1], answer: 1 as never }),
+    ],
+    ["a challenge to nobody", (g) => g.desk!.log.push({ kind: "challenge", phase: 2, from: 0, to: 5 })],
+    [
+      "a vote of an unknown round",
+      (g) => g.desk!.log.push({ kind: "vote", phase: 2, round: "final", votes: [], threshold: null } as never),
+    ],
+    [
+      "a vote count below zero",
+      (g) =>
+        g.desk!.log.push({ kind: "vote", phase: 2, round: "exit", votes: [{ player: 0, count: -1 }], threshold: null }),
     ],
     ["a negative count", (g) => Object.assign(g.desk!, { peopleCount: -1 })],
     ["an edit mode that does not exist", (g) => Object.assign(g, { editMode: 3 })],

@@ -5,7 +5,7 @@
  * foreign value can never half-restore a game.
  */
 
-import type { LogEntry, OutCause, OutRecord } from "./game_record";
+import type { LogEntry, OutCause, OutRecord, VoteCount } from "./game_record";
 
 export const keptGameVersion = 1;
 
@@ -30,6 +30,8 @@ export interface KeptDeal {
   players: KeptPlayer[];
   /** Indexes into `players`, in the order the cards were confirmed. */
   seen: number[];
+  /** Indexes into `players`, every one once, in the order the players sit. */
+  seats: number[];
 }
 
 export interface KeptDesk {
@@ -148,7 +150,19 @@ function readDeal(shape: Shape, value: unknown): KeptDeal {
     invidual,
     players,
     seen: shape.at("seen").indexes(o.seen, players.length),
+    seats: readSeats(shape.at("seats"), o.seats, players.length),
   };
+}
+
+/**
+ * A game kept before seats were kept has none: its players are taken to sit in
+ * deal order, which is exactly right for seat numbers.
+ */
+function readSeats(shape: Shape, value: unknown, players: number): number[] {
+  if (value === undefined) return Array.from({ length: players }, (_, i) => i);
+  const seats = shape.indexes(value, players);
+  if (seats.length !== players) throw shape.error("does not seat every player");
+  return seats;
 }
 
 const causes: ReadonlySet<unknown> = new Set<OutCause | null>(["vote", "night", "other", null]);
@@ -202,6 +216,26 @@ export function readLogEntry(shape: Shape, value: unknown, players: number, phas
         targets: shape.at("targets").indexes(o.targets, players),
         answer: o.answer === null ? null : shape.at("answer").text(o.answer),
       };
+    case "challenge":
+      return {
+        kind: "challenge",
+        phase: at,
+        from: readPlayerIndex(shape.at("from"), o.from, players),
+        to: readPlayerIndex(shape.at("to"), o.to, players),
+      };
+    case "vote": {
+      const round = o.round;
+      if (round !== "defence" && round !== "exit") throw shape.at("round").error("is not a round of the vote");
+      const votes = shape.at("votes").list(
+        o.votes,
+        (s, v): VoteCount => ({
+          player: readPlayerIndex(s.at("player"), s.object(v).player, players),
+          count: s.at("count").count(s.object(v).count),
+        }),
+      );
+      const threshold = o.threshold === null ? null : shape.at("threshold").count(o.threshold);
+      return { kind: "vote", phase: at, round, votes, threshold };
+    }
     default:
       throw shape.at("kind").error("is not a kind of log line");
   }

@@ -1,6 +1,7 @@
 import { appNavigation } from "../../core/app_navigation";
 import { GameKeeper } from "../../core/game/game_keeper";
 import { registry } from "../../core/registry";
+import { DayToolsLoader } from "../day/day_tools_loader";
 import { completeDeal, openManagmentScreen } from "../managment/open_managment_screen";
 import { openDistributeNamesScreen } from "../round_type/names_type/names_distribute/open_distribute_names_screen";
 import { openDistributionNumbersScreen } from "../round_type/numbers_distributaion/open_distribution_numbers_screen";
@@ -60,6 +61,7 @@ export async function startFromIntro(): Promise<void> {
   const keeper = registry.find(GameKeeper);
   // Inside the tap: a countdown taken up again may sound when it ends.
   registry.find(TimerController).primeAlarm();
+  registry.find(DayToolsLoader).current.peek()?.turns.primeAlarm();
   try {
     await Promise.race([keeper.loaded, new Promise((resolve) => setTimeout(resolve, keptGameWaitMs))]);
     openDashboard();

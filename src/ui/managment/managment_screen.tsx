@@ -21,7 +21,9 @@ import { titleText } from "../shared/title_text";
 import { topWave } from "../shared/top_wave";
 import { tapProps } from "../shared/touch_feedback";
 import { showYesNoDialog } from "../shared/yes_no_dialog";
+import { openSpeakingTurnsScreen } from "../speaking_turns/open_speaking_turns_screen";
 import { openTimerScreen } from "../timer/open_timer_screen";
+import { openVoteScreen } from "../vote/open_vote_screen";
 import { offerDeskUndo } from "./desk_undo";
 import { fileGame } from "./file_game";
 import { ManagmentController } from "./managment_controller";
@@ -146,6 +148,12 @@ export function ManagmentScreen() {
             راهنمای شب
           </button>
         ) : null}
+        <button type="button" class="managment-action ripple" {...tapProps(openSpeakingTurnsScreen)}>
+          نوبت صحبت
+        </button>
+        <button type="button" class="managment-action ripple" {...tapProps(openVoteScreen)}>
+          رأی‌گیری
+        </button>
       </div>
       <div class="managment-list scroll">
         <ul class="managment-rows">

@@ -8,6 +8,7 @@ import { GameStore } from "../../data/game/game_store";
 import { MemoryStorage } from "../../data/local/memory_storage.fixture";
 import { PreferenceManagerImpl } from "../../data/local/preference_manager_impl";
 import type { Names } from "../../data/model/names_model";
+import { DayToolsLoader } from "../day/day_tools_loader";
 import { GameLastCartsController } from "../game_last_carts/game_last_carts_controller";
 import { dashboardView } from "../intro/open_dashboard";
 import { MusicController } from "../musics/music_controller";
@@ -24,6 +25,8 @@ const carts = registry.put(GameLastCartsController, new GameLastCartsController(
 registry.put(MusicController, new MusicController());
 registry.put(TimerController, new TimerController());
 registry.put(ManagmentController, new ManagmentController());
+// Never arriving: the desk opens without waiting for the day's tools.
+registry.put(DayToolsLoader, new DayToolsLoader(() => new Promise(() => {})));
 registry.put(DistributeNamesController, new DistributeNamesController());
 registry.put(DistributionNumbersController, new DistributionNumbersController());
 registry.put(SenarioDetailsController, new SenarioDetailsController(new PreferenceManagerImpl(new MemoryStorage())));

@@ -5,6 +5,7 @@ import { registry } from "../../core/registry";
 import { refreshGameData } from "../../core/utility/refresh_game_data";
 import type { RoleTable } from "../../data/catalog/built_in_acts";
 import type { Names } from "../../data/model/names_model";
+import { DayToolsLoader } from "../day/day_tools_loader";
 import { LazyView } from "../shared/lazy_view";
 import { ManagmentController } from "./managment_controller";
 
@@ -33,6 +34,11 @@ function fillForNewGame(controller: ManagmentController, args: ManagmentScreenAr
  * a game taken up again after a restart opens the desk as it was kept.
  */
 export function openManagmentScreen(args: ManagmentScreenArgs, { resume = false } = {}): void {
+  // Fetched now, so that the day's tools open at the first tap; a failure is reported and tried again then.
+  registry
+    .find(DayToolsLoader)
+    .load()
+    .catch(() => undefined);
   if (!resume) {
     fillForNewGame(registry.find(ManagmentController), args);
     registry.find(GameKeeper).playing();

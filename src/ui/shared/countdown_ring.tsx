@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { CountDownController, CountdownRingDriver } from "../timer/count_down_controller";
+import "./countdown_ring.css";
 
 interface Props {
   /** Whole seconds shown while at rest, and run when the ring starts by itself. */

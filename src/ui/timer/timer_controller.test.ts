@@ -27,16 +27,18 @@ function setUp() {
   });
   const wakeLock = new RecordingWakeLock();
   let onVisible = () => {};
+  const buzzes: number[] = [];
   const timer = new TimerController({
     scheduler: clock,
     alarm,
     wakeLock,
+    vibrate: () => buzzes.push(clock.now()),
     onPageVisible: (listener) => {
       onVisible = listener;
     },
   });
   const alarms = () => players.reduce((sum, p) => sum + p.audible, 0);
-  return { clock, timer, players, wakeLock, alarms, pageVisible: () => onVisible() };
+  return { clock, timer, players, wakeLock, alarms, buzzes, pageVisible: () => onVisible() };
 }
 
 describe("TimerController", () => {
@@ -75,6 +77,27 @@ describe("TimerController", () => {
     clock.advance(120_000);
     expect(alarms()).toBe(1);
     expect(clock.pendingCount).toBe(0);
+  });
+
+  it("warns ten seconds before the end with one buzz, and says the time is up until the next start", () => {
+    const { clock, timer, buzzes } = setUp();
+    timer.selectedTime.value = "00:30";
+    timer.startOrStop();
+    clock.advanceTo(19_999);
+    expect(timer.warning.value).toBe(false);
+    clock.advanceTo(20_000);
+    expect(timer.warning.value).toBe(true);
+    expect(buzzes).toEqual([20_000]);
+    clock.advanceTo(30_000);
+    expect([timer.warning.value, timer.timeUp.value]).toEqual([false, true]);
+    expect(buzzes).toHaveLength(1);
+    timer.startOrStop();
+    expect(timer.timeUp.value).toBe(false);
+    // Stopped inside the last seconds: neither colour nor words stay behind.
+    clock.advanceTo(51_000);
+    expect(timer.warning.value).toBe(true);
+    timer.startOrStop();
+    expect([timer.warning.value, timer.timeUp.value]).toEqual([false, false]);
   });
 
   it("keeps to start + duration when every timer comes late, as in a hidden tab", () => {

@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import { AlarmSound } from "./alarm_sound";
 import { CountDownController } from "./count_down_controller";
+import { browserVibrate, type Vibrate, warningSeconds } from "./last_seconds";
 import { MonotonicTicker } from "./monotonic_ticker";
 import { ScreenWakeLock, type WakeLockPort } from "./screen_wake_lock";
 import { browserTickScheduler, type TickScheduler } from "./tick_scheduler";
@@ -13,6 +14,7 @@ export interface TimerDevices {
   onPageVisible?: (listener: () => void) => void;
   /** Wall-clock milliseconds: a kept countdown's end must mean the same moment after a restart. */
   wallNow?: () => number;
+  vibrate?: Vibrate;
 }
 
 const browserOnPageVisible = (listener: () => void): void => {
@@ -41,17 +43,23 @@ export class TimerController {
   remainingSeconds = 0;
   /** When the running countdown rings, on the wall clock; null while idle. */
   endsAt: number | null = null;
+  /** In the last seconds of a running countdown. */
+  readonly warning = signal(false);
+  /** The last countdown rang; said on the screen in words until the next start. */
+  readonly timeUp = signal(false);
 
   private readonly scheduler: TickScheduler;
   private readonly alarm: AlarmSound;
   private readonly wakeLock: WakeLockPort;
   private readonly wallNow: () => number;
+  private readonly vibrate: Vibrate;
 
   constructor(devices: TimerDevices = {}) {
     this.scheduler = devices.scheduler ?? browserTickScheduler;
     this.wallNow = devices.wallNow ?? Date.now;
     this.alarm = devices.alarm ?? new AlarmSound();
     this.wakeLock = devices.wakeLock ?? new ScreenWakeLock();
+    this.vibrate = devices.vibrate ?? browserVibrate;
     (devices.onPageVisible ?? browserOnPageVisible)(() => this.pageVisible());
   }
 
@@ -62,6 +70,7 @@ export class TimerController {
   /** The start/stop button; the decision is the ring handle's started flag. */
   startOrStop(): void {
     const handle = this.countDownController;
+    this.timeUp.value = false;
     if (handle.isStarted) {
       this.stopSilently();
       return;
@@ -69,6 +78,7 @@ export class TimerController {
     const seconds = this.getCounterTime();
     this.remainingSeconds = seconds - 1;
     this.endsAt = this.wallNow() + seconds * 1000;
+    this.warning.value = seconds <= warningSeconds;
     this.isRunning.value = true;
     handle.restart(seconds);
     // Inside the tap: the only moment a phone lets the page unlock sound for later.
@@ -92,6 +102,7 @@ export class TimerController {
     const ticksLeft = Math.ceil(leftMs / 1000);
     this.remainingSeconds = ticksLeft - 1;
     this.endsAt = endsAt;
+    this.warning.value = ticksLeft <= warningSeconds;
     this.isRunning.value = true;
     this.countDownController.restart(ticksLeft);
     this.wakeLock.hold();
@@ -113,6 +124,7 @@ export class TimerController {
   private stopSilently(): void {
     const handle = this.countDownController;
     this.endsAt = null;
+    this.warning.value = false;
     this.isRunning.value = false;
     this.tickTimer?.cancel();
     handle.reset();
@@ -131,9 +143,11 @@ export class TimerController {
 
   /** The new-game reset's side: stops a running countdown without the alarm. */
   stopForNewGame(): void {
+    this.timeUp.value = false;
     const ticker = this.tickTimer;
     if (!ticker?.isActive) return;
     this.endsAt = null;
+    this.warning.value = false;
     this.isRunning.value = false;
     this.countDownController = new CountDownController();
     ticker.cancel();
@@ -143,11 +157,18 @@ export class TimerController {
   private tick(): void {
     if (this.remainingSeconds !== 0) {
       this.remainingSeconds--;
+      // The counter is one behind the seconds left: 9 here is ten seconds before the alarm.
+      if (this.remainingSeconds === warningSeconds - 1) {
+        this.warning.value = true;
+        this.vibrate();
+      }
       return;
     }
     this.tickTimer?.cancel();
     this.endsAt = null;
+    this.warning.value = false;
     this.isRunning.value = false;
+    this.timeUp.value = true;
     this.playAlarmSound();
     this.countDownController.isStarted = false;
     this.countDownController.pause();

@@ -2,12 +2,14 @@ import { AppColors } from "../../core/views/colors";
 import { CountdownRing } from "../shared/countdown_ring";
 import { ScreenHeader } from "../shared/screen_header";
 import { tapProps } from "../shared/touch_feedback";
+import { warningColor } from "./last_seconds";
 import type { TimerController } from "./timer_controller";
 import "./timer.css";
 
 export function TimerScreen({ controller }: { controller: TimerController }) {
   const running = controller.isRunning.value;
   const selected = controller.selectedTime.value;
+  const warning = controller.warning.value;
   return (
     <>
       <ScreenHeader title="تایمر" />
@@ -31,15 +33,18 @@ export function TimerScreen({ controller }: { controller: TimerController }) {
           </select>
           <img src="/assets/images/ic_timer.png" alt="" aria-hidden="true" />
         </div>
-        <div class="timer-ring">
+        <div class={`timer-ring${warning ? " countdown-warning" : ""}`}>
           <CountdownRing
             duration={running ? controller.remainingSeconds : controller.getCounterTime()}
             controller={controller.countDownController}
             autoStart={running}
-            ringColor={AppColors.primaryAccent}
+            ringColor={warning ? warningColor : AppColors.primaryAccent}
             fillColor={AppColors.primaryLight}
           />
         </div>
+        <p class="time-up" role="alert">
+          {controller.timeUp.value ? "زمان تمام شد!" : ""}
+        </p>
         <button type="button" class="btn ripple timer-button" {...tapProps(() => controller.startOrStop())}>
           {running ? "پایان" : "شروع"}
         </button>

@@ -14,6 +14,7 @@ export class DistributionNumbersController extends DealController {
       seats.push(seat);
       DealController.give(seat, pair, describe);
     });
+    this.seatOrder = seats.map((_, i) => i);
     this.publishedNames.value = new ObservableList(seats);
   }
 }

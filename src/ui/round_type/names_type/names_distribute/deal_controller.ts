@@ -22,6 +22,11 @@ export abstract class DealController {
   /** Holds the deal's own list object: after a deal by names, the names screen's list itself. */
   readonly publishedNames = signal(new ObservableList<Names>());
   readonly tappedNames = new ObservableList<Names>();
+  /**
+   * The players around the table, as indexes into the deal's list: who sits
+   * after whom, which the dealt order no longer tells once it is shuffled.
+   */
+  seatOrder: readonly number[] = [];
 
   isPlayerTapped(player: Names): boolean {
     return this.tappedNames.value.includes(player);

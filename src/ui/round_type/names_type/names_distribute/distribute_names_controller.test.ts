@@ -63,6 +63,18 @@ describe("DistributeNamesController.publishNames", () => {
     expect(list.value.length).toBe(10);
   });
 
+  it("keeps the order the names were entered in as the seats, whatever the shuffle made of the list", () => {
+    const controller = new DistributeNamesController();
+    const list = players(10);
+    const entered = [...list.value];
+    controller.publishNames(list, bazpors.people, bazpors.mafia, bazpors.invidual, () => "");
+    expect(controller.seatOrder.map((i) => list.value[i])).toEqual(entered);
+    // A second deal seats the list as it stands when that deal is made.
+    const before = [...list.value];
+    controller.publishNames(list, bazpors.people, bazpors.mafia, bazpors.invidual, () => "");
+    expect(controller.seatOrder.map((i) => list.value[i])).toEqual(before);
+  });
+
   it("gives a custom role no description unless it bears a built-in name", () => {
     const controller = new DistributeNamesController();
     const list = players(2);
@@ -144,6 +156,7 @@ describe("DistributionNumbersController.publishNumbers", () => {
     ];
     expect(dealtPairs(seats)).toEqual(expected.sort());
     for (const seat of seats) expect(seat.actDescription).toBe(getActDescription(seat.actName));
+    expect(controller.seatOrder).toEqual([...Array(13).keys()]);
   });
 
   it("makes a new list and clears the marks at every deal, leaving the names controller alone", () => {

@@ -19,12 +19,16 @@ export class DistributeNamesController extends DealController {
       throw new RangeError(`${deal.length} roles for ${players.value.length} players`);
     }
     this.tappedNames.clear();
+    // The table sits as the list was entered; the shuffle below forgets that order.
+    const entered = [...players.value];
     // Independently of the roles, so neither entry order says who got what.
     players.reorder((items) => shuffle(items));
     deal.forEach((pair, i) => {
       DealController.give(players.value[i] as Names, pair, describe);
     });
     players.refresh();
+    const dealt = new Map(players.value.map((player, i) => [player, i]));
+    this.seatOrder = entered.map((player) => dealt.get(player)!);
     this.publishedNames.value = players;
   }
 }
