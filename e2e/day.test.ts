@@ -273,7 +273,8 @@ async function expectFingerSized(controls: Locator) {
     }),
   );
   expect(sizes.length).toBeGreaterThan(0);
-  expect(Math.min(...sizes)).toBeGreaterThanOrEqual(44);
+  // Layout places boxes on fractions of a device pixel: 44 px may measure 43.99999.
+  expect(Math.min(...sizes)).toBeGreaterThanOrEqual(44 - 0.01);
 }
 
 const scrolls = (list: Locator) => list.evaluate((e) => e.scrollHeight > e.clientHeight + 10);
