@@ -147,13 +147,17 @@ export function ManagmentScreen() {
           <button type="button" class="managment-action ripple" {...tapProps(openNightGuideScreen)}>
             راهنمای شب
           </button>
-        ) : null}
-        <button type="button" class="managment-action ripple" {...tapProps(openSpeakingTurnsScreen)}>
-          نوبت صحبت
-        </button>
-        <button type="button" class="managment-action ripple" {...tapProps(openVoteScreen)}>
-          رأی‌گیری
-        </button>
+        ) : (
+          // The day's tools by day only: the row stays one line on a phone.
+          <>
+            <button type="button" class="managment-action ripple" {...tapProps(openSpeakingTurnsScreen)}>
+              نوبت صحبت
+            </button>
+            <button type="button" class="managment-action ripple" {...tapProps(openVoteScreen)}>
+              رأی‌گیری
+            </button>
+          </>
+        )}
       </div>
       <div class="managment-list scroll">
         <ul class="managment-rows">
