@@ -135,7 +135,7 @@ async function paintFigures(page) {
   return page.evaluate(() => {
     const b = window.__bench;
     const last = b.lcp.at(-1);
-    return { lcp: last?.at, lcpElement: last?.element, cls: b.cls };
+    return { lcp: last?.at, lcpElement: last?.element, cls: b.cls, shifted: b.shifted };
   });
 }
 
@@ -316,11 +316,13 @@ async function measure() {
       `largest paint, cold: ${list(app.map((r) => r.lcp))} ms (${app.map((r) => r.lcpElement ?? "none").join(", ")}); ` +
         `floor: ${list(base.map((r) => r.lcp))} ms`,
     );
+    const shifted = [...new Set(app.flatMap((r) => r.shifted ?? []))];
+    const moved = shifted.length > 0 ? ` (moved: ${shifted.join(", ")})` : "";
     console.log(
       `layout shift, cold: ${list(
         app.map((r) => r.cls),
-        (v) => v.toFixed(3),
-      )}`,
+        (v) => v.toFixed(4),
+      )}${moved}`,
     );
     goals.push([
       `intro usable within ${GOALS.usableRatio}× the floor (${ratio.toFixed(2)}×)`,

@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { createApiRoutes } from "./http/api_routes";
 import { jsonError } from "./http/json_error";
-import { securityHeaders } from "./http/security_headers";
+import { readStyleHashes, securityHeaders } from "./http/security_headers";
 import { addStaticRoutes } from "./http/static_routes";
 import type { ContentStore } from "./store/content_store";
 import type { SubscriptionStore } from "./store/subscription_store";
@@ -17,8 +17,10 @@ export interface AppDeps {
 
 export function createApp(deps: AppDeps): Hono {
   const app = new Hono();
-  app.use("*", securityHeaders());
-  app.use("*", compress());
+  app.use("*", securityHeaders(readStyleHashes(deps.distDir)));
+  // The app's code comes in many small chunks; at a few hundred bytes gzip still saves a
+  // third, which on a slow line is worth more than the framing it adds.
+  app.use("*", compress({ threshold: 256 }));
   app.route("/api", createApiRoutes(deps));
   addStaticRoutes(app, deps);
   app.notFound((c) => {

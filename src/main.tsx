@@ -1,8 +1,8 @@
-import { render } from "preact";
+import { hydrate, render } from "preact";
 import { appNavigation, installSystemBack } from "./core/app_navigation";
 import { GeneralBindings } from "./core/injects/general_bindings";
 import { configPush } from "./core/push/config_push";
-import { warmAudioWhenIdle } from "./core/warm_audio";
+import { keepNightMusicWhenFast } from "./core/warm_audio";
 import { MyHttpOverrides } from "./data/remote/my_http_overrides";
 import { MyApp } from "./my_app";
 import { IntroScreen } from "./ui/intro/intro_screen";
@@ -19,8 +19,10 @@ async function main(): Promise<void> {
   await Promise.race([configPush(), new Promise((resolve) => setTimeout(resolve, pushWaitMs))]);
   installSystemBack();
   appNavigation.setRoot(() => <IntroScreen />, { name: "IntroScreen" });
-  render(<MyApp />, document.getElementById("app")!);
-  warmAudioWhenIdle();
+  const root = document.getElementById("app")!;
+  // The page arrives with the intro drawn at build time; the app takes that markup over.
+  (root.firstElementChild ? hydrate : render)(<MyApp />, root);
+  keepNightMusicWhenFast();
 }
 
 void main();

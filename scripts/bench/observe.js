@@ -2,7 +2,7 @@
 // It watches the page the way a user would: a thing counts as shown only in a
 // frame where it is laid out, on screen, opaque and not covered by anything.
 (() => {
-  const state = { usable: undefined, lcp: [], cls: 0, events: [] };
+  const state = { usable: undefined, lcp: [], cls: 0, shifted: [], events: [] };
   window.__bench = state;
 
   try {
@@ -12,7 +12,23 @@
       }
     }).observe({ type: "largest-contentful-paint", buffered: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (!entry.hadRecentInput) state.cls += entry.value;
+      for (const entry of list.getEntries()) {
+        if (entry.hadRecentInput) continue;
+        state.cls += entry.value;
+        state.shifted = state.shifted.concat(
+          (entry.sources ?? []).map((source) => {
+            const node = source.node;
+            const name =
+              node?.nodeType === 1 ? `${node.tagName.toLowerCase()}.${node.className}` : String(node?.nodeName);
+            const parent = node?.parentElement
+              ? ` in ${node.parentElement.tagName.toLowerCase()}.${node.parentElement.className}`
+              : "";
+            const from = source.previousRect;
+            const to = source.currentRect;
+            return `${name}${parent} ${Math.round(from.x)},${Math.round(from.y)} ${Math.round(from.width)}×${Math.round(from.height)} → ${Math.round(to.x)},${Math.round(to.y)} ${Math.round(to.width)}×${Math.round(to.height)} at ${Math.round(entry.startTime)} ms`;
+          }),
+        );
+      }
     }).observe({ type: "layout-shift", buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -98,9 +114,44 @@
     requestAnimationFrame(poll);
   }
 
-  watch("intro", (at) => {
-    state.usable = at;
-  });
+  // The intro's start button is timed by the browser's own paint time for it (Element Timing),
+  // so a long task that follows the frame does not count; the button is tagged as it arrives.
+  const painted = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.identifier === "bench-start") painted.push(entry.renderTime);
+    }).observe({ type: "element", buffered: true });
+    new MutationObserver(() => {
+      const button = buttonWith("شروع");
+      if (!button) return;
+      for (const element of [button, ...button.querySelectorAll("*")]) {
+        if (!element.hasAttribute("elementtiming")) element.setAttribute("elementtiming", "bench-start");
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  } catch {
+    // Without Element Timing the frame's own end stands for its paint.
+  }
+
+  const introCheck = () => {
+    const poll = (frameStart) => {
+      if (!checks.intro()) {
+        requestAnimationFrame(poll);
+        return;
+      }
+      // Seen in this frame: its paint is the later of this frame's start and the button's first paint.
+      const settle = (fallback) => {
+        const first = painted.length > 0 ? Math.min(...painted) : undefined;
+        if (first === undefined && performance.now() - frameStart < 2000) {
+          setTimeout(() => settle(fallback), 50);
+          return;
+        }
+        state.usable = first === undefined ? fallback : Math.max(frameStart, first);
+      };
+      afterFrame(settle);
+    };
+    requestAnimationFrame(poll);
+  };
+  introCheck();
 
   /** Arms a watch that starts at the next touch: resolves to the time from the touch to the frame showing `check`. */
   state.afterNextTouch = (check) =>

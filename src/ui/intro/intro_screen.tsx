@@ -1,19 +1,16 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
-import { LottieView } from "../shared/lottie_view";
 import { tapProps } from "../shared/touch_feedback";
-import { openDashboard, preloadDashboard } from "./open_dashboard";
+import { IntroArrow } from "./intro_arrow";
+import { openDashboard } from "./open_dashboard";
+import { preloadNextScreens } from "./preload_next_screens";
 
 export function IntroScreen() {
-  useLayoutEffect(() => {
-    // The moment a user could tap "start": measured by the bench.
-    performance.mark("intro-usable");
-    preloadDashboard();
-  }, []);
+  useEffect(() => preloadNextScreens(), []);
   return (
     <div class="intro">
       <img class="intro-icon" src="/assets/images/icon.png" alt="" width="96" height="96" />
-      <img class="intro-img" src="/assets/images/intro_img.png" alt="" />
+      <img class="intro-img" src="/assets/images/intro_img.png" alt="" width="600" height="420" fetchpriority="high" />
       <p class="intro-slogan">اولین و بزرگترین مرجع بازی مافیا در ایران</p>
       <button
         type="button"
@@ -23,7 +20,7 @@ export function IntroScreen() {
           openDashboard();
         })}
       >
-        <LottieView path="/assets/anim/arrow_anim.json" class="intro-arrow" />
+        <IntroArrow />
         <span>شروع</span>
       </button>
     </div>

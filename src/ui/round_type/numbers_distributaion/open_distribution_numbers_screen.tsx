@@ -1,4 +1,5 @@
 import { appNavigation } from "../../../core/app_navigation";
+import { keepNightMusic } from "../../../core/warm_audio";
 import type { RoleTable } from "../../../data/catalog/built_in_acts";
 import { LazyView } from "../../shared/lazy_view";
 
@@ -13,4 +14,6 @@ export function openDistributionNumbersScreen(args: {
   appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, {
     name: "DistributionNumbersScreen",
   });
+  // The night is near: keep the music now, while the line is still there.
+  void keepNightMusic();
 }

@@ -1,5 +1,6 @@
 import { appNavigation } from "../../../../core/app_navigation";
 import type { ObservableList } from "../../../../core/observable";
+import { keepNightMusic } from "../../../../core/warm_audio";
 import type { RoleTable } from "../../../../data/catalog/built_in_acts";
 import type { Names } from "../../../../data/model/names_model";
 import { LazyView } from "../../../shared/lazy_view";
@@ -14,4 +15,6 @@ export function openDistributeNamesScreen(args: {
   invidualEnables: RoleTable;
 }): void {
   appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, { name: "DistributeNamesScreen" });
+  // The night is near: keep the music now, while the line is still there.
+  void keepNightMusic();
 }
