@@ -57,8 +57,10 @@ export function prerenderIntro(): Plugin {
           if (asset?.type !== "asset") continue;
           const css = `${fontFace}${String(asset.source).trim()}`;
           styleHashes.push(`'sha256-${createHash("sha256").update(css).digest("base64")}'`);
-          page = page.replace(tag, `<style>${css}</style>`);
-          delete bundle[fileName!];
+          // The screens' code lists this file among what it loads. A link to it stays, disabled
+          // (so never fetched nor applied), because the loader skips a stylesheet the page
+          // already links: loaded twice, its font faces would stand twice, one never used.
+          page = page.replace(tag, `<style>${css}</style><link rel="stylesheet" href="/${fileName}" disabled>`);
         }
         // The app's code is imported by the boot script after the first frame; fetching it
         // from the start keeps that import from costing a round trip of its own.

@@ -5,6 +5,9 @@
 import "./styles/theme.css";
 import "./styles/app.css";
 import "./ui/intro/intro.css";
+import { watchEarlyStart } from "./ui/intro/early_start";
+
+watchEarlyStart();
 
 // The intro carries its own few letters; every other screen and dialog (the start-up
 // message may open over the intro) needs the full faces, so they are fetched right after
