@@ -1,4 +1,4 @@
-import { getActColor } from "../../core/views/colors";
+import { getActTextColor } from "../../core/views/text_colors";
 import type { Names } from "../../data/model/names_model";
 import { tapProps } from "../shared/touch_feedback";
 
@@ -17,7 +17,7 @@ export function managmentNamesItem(
         <span class="managment-name">
           <span dir="auto">{player.name}</span>
         </span>
-        <span class="managment-act" style={{ color: getActColor(player.actType) }}>
+        <span class="managment-act" style={{ color: getActTextColor(player.actType) }}>
           {player.actName}
         </span>
       </div>

@@ -4,6 +4,7 @@ import { appNavigation } from "../../core/app_navigation";
 import type { ObservableList } from "../../core/observable";
 import { registry } from "../../core/registry";
 import { AppColors } from "../../core/views/colors";
+import { AppTextColors } from "../../core/views/text_colors";
 import type { RoleTable } from "../../data/catalog/built_in_acts";
 import type { Names } from "../../data/model/names_model";
 import { openGameLastCartsScreen } from "../game_last_carts/open_game_last_carts_screen";
@@ -87,18 +88,18 @@ export function ManagmentScreen(props: Props) {
       <div class="managment-counts">
         <p>
           {"تعداد مافیا: "}
-          <span style={{ color: AppColors.primaryAccent }}>{controller.mafiasCount.value}</span>
+          <span style={{ color: AppTextColors.accent }}>{controller.mafiasCount.value}</span>
         </p>
         <p>
           {"تعداد شهروند: "}
-          <span style={{ color: AppColors.pastelBlue }}>{controller.peopleCount.value}</span>
+          <span style={{ color: AppTextColors.blue }}>{controller.peopleCount.value}</span>
         </p>
         <p>
           {"تعداد مستقل: "}
           <span style={{ color: AppColors.blackColor }}>{controller.invidualCount.value}</span>
         </p>
       </div>
-      <ul class="managment-list scroll">
+      <ul class="managment-list scroll" tabIndex={0}>
         {controller.gameNames.value.map((player, index) => managmentNamesItem(index, player, rename, remove, editMode))}
       </ul>
       <div class="managment-tools">

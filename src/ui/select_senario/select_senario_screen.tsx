@@ -1,4 +1,5 @@
 import { openSenarioDetailsScreen } from "../senario_details/open_senario_details_screen";
+import { useDocumentTitle } from "../shared/document_title";
 import { senarioTypeItem } from "../shared/senario_views";
 import { titleText } from "../shared/title_text";
 import { topWave } from "../shared/top_wave";
@@ -6,6 +7,7 @@ import { senarioTiles as tiles } from "./senario_tiles";
 import "./select_senario.css";
 
 export function SelectSenarioScreen() {
+  useDocumentTitle("انتخاب سناریو");
   return (
     <div class="select-senario">
       {topWave()}

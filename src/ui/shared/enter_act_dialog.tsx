@@ -1,5 +1,5 @@
 import { appNavigation } from "../../core/app_navigation";
-import { getActColor } from "../../core/views/colors";
+import { getActTextColor } from "../../core/views/text_colors";
 import { teamShortName } from "../../data/catalog/team_tags";
 import { DialogPanel } from "./dialog_panel";
 import { tapProps } from "./touch_feedback";
@@ -11,37 +11,36 @@ const promptEnd = " را وارد کنید!";
 export function showEnterActDialog(tag: string, onSave: (text: string) => void): void {
   // The typed text starts empty and follows every change of the field.
   let typed = "";
+  const save = () => {
+    onSave(typed);
+    appNavigation.remove(layer);
+  };
   const layer = appNavigation.openDialog(
     () => (
       <DialogPanel label={`${promptStart}${teamShortName(tag)}${promptEnd}`}>
         <p class="dialog-message">
           {promptStart}
-          <span style={{ color: getActColor(tag), fontWeight: 700 }}>{teamShortName(tag)}</span>
+          <span style={{ color: getActTextColor(tag), fontWeight: 700 }}>{teamShortName(tag)}</span>
           {promptEnd}
         </p>
         <input
           class="dialog-field"
           type="text"
           dir="auto"
-          enterKeyHint="next"
+          enterKeyHint="done"
           aria-label={`${promptStart}${teamShortName(tag)}${promptEnd}`}
           onInput={(event) => {
             typed = event.currentTarget.value;
           }}
           onKeyDown={(event) => {
-            // The keyboard's next action has no further field to go to here.
-            if (event.key === "Enter") event.preventDefault();
+            // Enter saves, as the save button does.
+            if (event.key !== "Enter" || event.isComposing) return;
+            event.preventDefault();
+            save();
           }}
         />
         <div class="dialog-buttons">
-          <button
-            type="button"
-            class="btn ripple"
-            {...tapProps(() => {
-              onSave(typed);
-              appNavigation.remove(layer);
-            })}
-          >
+          <button type="button" class="btn ripple" {...tapProps(save)}>
             {"ذخیره"}
           </button>
           <button type="button" class="btn btn-secondary ripple" {...tapProps(() => appNavigation.remove(layer))}>

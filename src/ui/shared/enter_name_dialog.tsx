@@ -33,11 +33,18 @@ function EnterNameDialog({ preName, onSave, close }: Props) {
         class="dialog-field"
         type="text"
         dir="auto"
-        enterKeyHint="next"
+        enterKeyHint="done"
         autoComplete="off"
         aria-label={TITLE}
         onInput={(event) => {
           entered.current = event.currentTarget.value;
+        }}
+        onKeyDown={(event) => {
+          // Enter saves, as the save button does: it closes the dialog first, then saves.
+          if (event.key !== "Enter" || event.isComposing) return;
+          event.preventDefault();
+          close();
+          onSave(entered.current);
         }}
       />
       <ConfirmRow primary="ذخیره" secondary="لغو" onPrimary={() => onSave(entered.current)} close={close} />

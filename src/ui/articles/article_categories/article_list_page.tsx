@@ -12,7 +12,7 @@ interface Props {
 export function ArticleListPage({ controller, item }: Props) {
   return (
     <div class="article-page">
-      <ul class="scroll article-list">
+      <ul class="scroll article-list" tabIndex={0}>
         {controller.articles.value.map((article, index) => (
           <li key={index}>{item(article)}</li>
         ))}

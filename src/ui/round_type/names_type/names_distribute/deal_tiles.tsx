@@ -9,6 +9,8 @@ import { touchFeedback } from "../../../shared/touch_feedback";
 import type { DealController } from "./deal_controller";
 import "./deal_tiles.css";
 
+// Said after the name of a tile whose player has already seen their role.
+const OPENED = "، نقش دیده شد";
 const ALL_SHOWN = "پخش نقش ها انجام شد \n به صفحه مدیریت بازی انتقال داده میشوید!";
 
 interface Props {
@@ -57,6 +59,7 @@ export function DealTiles({ controller, peopleEnables, mafiaEnables, invidualEna
             <span class="deal-tile-text" dir="auto">
               {player.name}
             </span>
+            {tapped ? <span class="visually-hidden">{OPENED}</span> : null}
           </button>
         );
       })}
