@@ -22,6 +22,12 @@ test("the intro, the start-up message and the scenario list", async ({ page }) =
   await page.getByRole("button", { name: "شروع" }).click();
   await expect(page.getByRole("heading", { name: "انتخاب سناریو" })).toBeVisible();
   await expectAccessible(page, "scenario list");
+  // Each screen names the document while it shows, the one below again after going back.
+  await expect(page).toHaveTitle("انتخاب سناریو | گرداننده مافیا");
+  await page.getByRole("button", { name: "بازپرس", exact: true }).click();
+  await expect(page).toHaveTitle("بازپرس | گرداننده مافیا");
+  await back(page);
+  await expect(page).toHaveTitle("انتخاب سناریو | گرداننده مافیا");
 });
 
 test("the articles tab, its four pages, an article and a role card", async ({ page }) => {
@@ -111,7 +117,11 @@ test("a game: the deal by numbers, the role card, the desk, its dialogs and ever
       .click();
     if (seat === 1) await expectAccessible(page, "role card");
     await ok(page);
-    if (seat === 1) await expectAccessible(page, "deal with one seat opened");
+    if (seat === 1) {
+      await expectAccessible(page, "deal with one seat opened");
+      // The opened seat says so to a screen reader; the others do not.
+      await expect(page.getByRole("button", { name: /نقش دیده شد/ })).toHaveCount(1);
+    }
   }
   await expect(dialog(page)).toBeVisible();
   await expectAccessible(page, "deal done dialog");
