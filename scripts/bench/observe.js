@@ -121,13 +121,20 @@
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.identifier === "bench-start") painted.push(entry.renderTime);
     }).observe({ type: "element", buffered: true });
-    new MutationObserver(() => {
+    const tagger = new MutationObserver(() => {
+      // Let go once the intro is timed: watching every change would weigh on the app's own taps.
+      if (state.usable !== undefined) {
+        tagger.disconnect();
+        return;
+      }
       const button = buttonWith("شروع");
       if (!button) return;
       for (const element of [button, ...button.querySelectorAll("*")]) {
         if (!element.hasAttribute("elementtiming")) element.setAttribute("elementtiming", "bench-start");
       }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    tagger.observe(document, { childList: true, subtree: true, characterData: true });
+    state.stopTagging = () => tagger.disconnect();
   } catch {
     // Without Element Timing the frame's own end stands for its paint.
   }
@@ -146,6 +153,7 @@
           return;
         }
         state.usable = first === undefined ? fallback : Math.max(frameStart, first);
+        state.stopTagging?.();
       };
       afterFrame(settle);
     };

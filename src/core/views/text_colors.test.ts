@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { AppColors } from "./colors";
-import { AppTextColors, getActTextColor } from "./text_colors";
+import { AppColors, AppTextColors, getActTextColor } from "./colors";
 
 const channel = (value: number) => {
   const c = value / 255;

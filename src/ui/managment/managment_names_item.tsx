@@ -1,4 +1,4 @@
-import { getActTextColor } from "../../core/views/text_colors";
+import { getActTextColor } from "../../core/views/colors";
 import type { Names } from "../../data/model/names_model";
 import { tapProps } from "../shared/touch_feedback";
 

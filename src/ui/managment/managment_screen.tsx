@@ -3,8 +3,7 @@ import { useState } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
 import type { ObservableList } from "../../core/observable";
 import { registry } from "../../core/registry";
-import { AppColors } from "../../core/views/colors";
-import { AppTextColors } from "../../core/views/text_colors";
+import { AppColors, AppTextColors } from "../../core/views/colors";
 import type { RoleTable } from "../../data/catalog/built_in_acts";
 import type { Names } from "../../data/model/names_model";
 import { openGameLastCartsScreen } from "../game_last_carts/open_game_last_carts_screen";
@@ -99,6 +98,7 @@ export function ManagmentScreen(props: Props) {
           <span style={{ color: AppColors.blackColor }}>{controller.invidualCount.value}</span>
         </p>
       </div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must be reachable by keyboard even when it holds no control */}
       <ul class="managment-list scroll" tabIndex={0}>
         {controller.gameNames.value.map((player, index) => managmentNamesItem(index, player, rename, remove, editMode))}
       </ul>

@@ -1,7 +1,6 @@
 import { useRef } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
-import { getActColor } from "../../core/views/colors";
-import { getActTextColor } from "../../core/views/text_colors";
+import { getActColor, getActTextColor } from "../../core/views/colors";
 import { teamCardName, teamPicture } from "../../data/catalog/team_tags";
 import type { Names } from "../../data/model/names_model";
 import { useDialogFocus } from "./dialog_focus";

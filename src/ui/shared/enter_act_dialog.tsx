@@ -1,5 +1,5 @@
 import { appNavigation } from "../../core/app_navigation";
-import { getActTextColor } from "../../core/views/text_colors";
+import { getActTextColor } from "../../core/views/colors";
 import { teamShortName } from "../../data/catalog/team_tags";
 import { DialogPanel } from "./dialog_panel";
 import { tapProps } from "./touch_feedback";

@@ -31,7 +31,7 @@ export function ActsCategoryScreen({ controller }: { controller: ActsCategoryCon
           </Fragment>
         ))}
       </div>
-      <ul class="scroll article-list" ref={controller.scroll.attach} tabIndex={0}>
+      <ul class="scroll article-list" ref={controller.scroll.attach}>
         {[...controller.shownActs.value].map(([key, name]) => (
           <li key={key}>{actArticleItem(() => openAct(key, name), name)}</li>
         ))}
