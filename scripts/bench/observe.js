@@ -145,14 +145,18 @@
         requestAnimationFrame(poll);
         return;
       }
-      // Seen in this frame: its paint is the later of this frame's start and the button's first paint.
-      const settle = (fallback) => {
+      // Seen in this frame. The frame is up by the time a task after it runs (`done`), which a
+      // long task right after it can delay; the browser's own paint time for the button
+      // (Element Timing) then tells when this frame was shown. A paint time from a later
+      // frame (a button first painted while faded in, say, is reported only at its next
+      // repaint) is no better than `done`.
+      const settle = (done) => {
         const first = painted.length > 0 ? Math.min(...painted) : undefined;
-        if (first === undefined && performance.now() - frameStart < 2000) {
-          setTimeout(() => settle(fallback), 50);
+        if (first === undefined && performance.now() - done < 500) {
+          setTimeout(() => settle(done), 50);
           return;
         }
-        state.usable = first === undefined ? fallback : Math.max(frameStart, first);
+        state.usable = first === undefined ? done : Math.min(done, Math.max(frameStart, first));
         state.stopTagging?.();
       };
       afterFrame(settle);
