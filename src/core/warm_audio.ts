@@ -4,8 +4,8 @@ let keeping: Promise<void> | undefined;
 
 /**
  * Puts the night music into its cache, where the worker serves it from (offline
- * included). Done by the page itself, so it works before the worker is in charge
- * on a first visit. Once per run; a file already kept is not fetched again.
+ * included). Started by the page itself, so it works before the worker is in
+ * charge on a first visit. Once per run; a file already kept is not fetched again.
  */
 export function keepNightMusic(): Promise<void> {
   if (typeof caches === "undefined") return Promise.resolve();
@@ -13,7 +13,16 @@ export function keepNightMusic(): Promise<void> {
     .open(AUDIO_CACHE)
     .then(async (cache) => {
       for (const file of AUDIO_FILES) {
-        if (!(await cache.match(file, { ignoreVary: true }))) await cache.add(file);
+        if (await cache.match(file, { ignoreVary: true })) continue;
+        if (navigator.serviceWorker?.controller) {
+          // The worker puts what it fetches for the page into this cache before it answers;
+          // storing the file a second time from here would only double the work.
+          const answer = await fetch(file);
+          if (!answer.ok) throw new Error(`${file}: ${answer.status}`);
+          await answer.body?.cancel();
+        } else {
+          await cache.add(file);
+        }
       }
     })
     .catch((error: unknown) => {
