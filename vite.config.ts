@@ -1,10 +1,12 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { prerenderIntro } from "./scripts/prerender-plugin";
 
 export default defineConfig({
   plugins: [
     preact(),
+    prerenderIntro(),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src",
@@ -43,7 +45,9 @@ export default defineConfig({
     }),
   ],
   build: {
-    target: "es2020",
+    target: "es2022",
     assetsInlineLimit: 0,
+    // Every browser the app supports knows module preloading; the polyfill would only add bytes.
+    modulePreload: { polyfill: false },
   },
 });

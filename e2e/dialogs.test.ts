@@ -60,3 +60,27 @@ test("the snack bar speaks in Shabnam, the screens in Yekan, both loaded", async
   expect(await page.evaluate(() => document.fonts.check('14px "Shabnam"', "نقش"))).toBe(true);
   expect(await page.evaluate(() => document.fonts.check('700 22px "Yekan"', "سناریو"))).toBe(true);
 });
+
+test("a dialog takes the focus when it opens and gives it back when it closes", async ({ page }) => {
+  await page.getByRole("button", { name: "بازپرس", exact: true }).click();
+  await page.getByRole("button", { name: "ادامه" }).click();
+  await page.getByRole("button", { name: "پخش نقش با نام بازیکن" }).click();
+  const add = page.getByRole("button", { name: "افزودن بازیکن" });
+  await add.focus();
+  await page.keyboard.press("Enter");
+  // A dialog with a field gives the field the focus; Enter saves, as its save button does.
+  await expect(panel(page).locator(".dialog-field")).toBeFocused();
+  await page.keyboard.type("Sara");
+  await page.keyboard.press("Enter");
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.getByText("Sara", { exact: true })).toBeVisible();
+  await expect(add).toBeFocused();
+  // One without a field takes the focus itself, so reading starts inside it.
+  const deal = page.getByRole("button", { name: "پخش نقش ها" });
+  await deal.focus();
+  await page.keyboard.press("Enter");
+  await expect(panel(page)).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(panel(page)).toHaveCount(0);
+  await expect(deal).toBeFocused();
+});

@@ -50,8 +50,9 @@ async function expectCounts(page: Page, mafia: number, people: number, invidual:
 const roleColours = (page: Page) =>
   page.locator(".managment-act").evaluateAll((spans) => spans.map((s) => getComputedStyle(s).color));
 
-const mafiaRgb = "rgb(255, 84, 105)";
-const peopleRgb = "rgb(31, 116, 216)";
+// The team colours as text: the palette's hues darkened to read at 4.5:1 on the white rows.
+const mafiaRgb = "rgb(219, 0, 27)";
+const peopleRgb = "rgb(29, 108, 200)";
 const invidualRgb = "rgb(0, 0, 0)";
 
 test("the godfather's game: team order, counts, cards button, and the end by the bar", async ({ page }) => {

@@ -131,17 +131,36 @@ test("a new version is picked up on the next start and the stored player list is
   }
 });
 
-test("the night music is kept by the worker and plays with the network off", async ({ page, context }) => {
-  test.setTimeout(60_000);
+test("on a slow line the night music waits for the first deal, and then plays with the network off", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
   await context.route("**/api/messages/**", (route) => route.abort());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  // Slow enough for the browser to call it 3G: no large download until the night is near.
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 300,
+    downloadThroughput: (4 * 1024 * 1024) / 8,
+    uploadThroughput: (1024 * 1024) / 8,
+  });
+  const kept = () => page.evaluate(async () => (await (await caches.open("night-audio-v1")).keys()).length);
   await page.goto("/");
+  expect(
+    await page.evaluate(
+      () => (navigator as Navigator & { connection?: { effectiveType: string } }).connection?.effectiveType,
+    ),
+  ).not.toBe("4g");
   await controlled(page);
-  // The app asks the worker to keep the music once it has been idle a few seconds.
-  await expect
-    .poll(() => page.evaluate(async () => (await (await caches.open("night-audio-v1")).keys()).length), {
-      timeout: 30_000,
-    })
-    .toBe(3);
+  await page.waitForTimeout(3000);
+  expect(await kept()).toBe(0);
+  await page.getByRole("button", { name: start }).click();
+  await page.getByRole("button", { name: tile, exact: true }).click();
+  await page.getByRole("button", { name: next }).click();
+  await page.getByRole("button", { name: "پخش نقش با شماره" }).click();
+  await expect.poll(kept, { timeout: 60_000 }).toBe(3);
   await context.setOffline(true);
   await page.reload();
   const played = await page.evaluate(
@@ -156,7 +175,8 @@ test("the night music is kept by the worker and plays with the network off", asy
         void audio.play().catch(reject);
       }),
   );
-  expect(played).toBeGreaterThan(60);
+  // A night is long and a track is played once: five minutes at least.
+  expect(played).toBeGreaterThanOrEqual(300);
 });
 
 test("the worker keeps the shell, and the manifest makes an installable right-to-left app", async ({ request }) => {

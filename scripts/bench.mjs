@@ -1,296 +1,435 @@
-// `npm run bench`: builds and serves the app, then measures it as a phone would
-// see it (4x CPU slowdown, slow 4G, cold cache), median of several runs.
+// `npm run bench`: builds the app, serves it with its own content server and a static floor
+// page beside it, and measures both on one phone profile, the one Lighthouse's devtools
+// throttling applies. Every time is also given as a ratio to the floor of the same run.
 import { spawn, spawnSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { startFloorServer } from "./bench/floor_server.mjs";
+import { fullGameHeap } from "./bench/game_heap.mjs";
+import { lighthouseRuns } from "./bench/lighthouse.mjs";
+import { PHONE, PROFILE, throttle } from "./bench/profile.mjs";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 4291);
-const BASE = `http://127.0.0.1:${PORT}`;
-const SLOW_4G = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-const CPU_SLOWDOWN = 4;
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: "fa-IR",
-};
+const APP = `http://127.0.0.1:${PORT}`;
+const FLOOR = `http://127.0.0.1:${PORT + 1}`;
+const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const LAUNCH = {
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  executablePath: CHROMIUM,
   args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
 };
+// A comma-separated subset of cold,offline,taps,heap,lighthouse,load, for a quick look at one figure.
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",")) : null;
+const wanted = (part) => !ONLY || ONLY.has(part);
+const OBSERVER = readFileSync(join(import.meta.dirname, "bench", "observe.js"), "utf8");
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const GOALS = {
+  usableRatio: 1.3,
+  firstLoadJs: 30 * 1024,
+  offline: 250,
+  screenChange: 400,
+  tapOverInert: 16,
+  heap: 2 * 1024 * 1024,
+  lighthouse: 100,
 };
-const ms = (v) => (v === undefined ? "n/a" : `${v.toFixed(0)} ms`);
-const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
 
-function build() {
-  const result = spawnSync("npx", ["vite", "build"], { stdio: ["ignore", "ignore", "inherit"] });
-  if (result.status !== 0) throw new Error("build failed");
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const percentile = (values, p) => {
+  const s = sorted(values);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+const ms = (v) => (v === undefined || Number.isNaN(v) ? "n/a" : `${v.toFixed(0)} ms`);
+const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+const list = (values, f = (v) => v.toFixed(0)) => `[${values.map((v) => (v === undefined ? "–" : f(v))).join(", ")}]`;
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { encoding: "utf8", env: { ...process.env, ...env } });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(" ")} failed:\n${result.stderr}`);
+  return result.stdout;
 }
 
-async function startServer() {
-  const dataDir = mkdtempSync(join(tmpdir(), "mafia-bench-"));
+/** Built as `npm start` builds it: with the push key of the server's data folder. */
+function build(dataDir) {
+  const publicKey = run("npx", ["tsx", "server/cli/public_key.ts"], { DATA_DIR: dataDir }).trim();
+  run("npx", ["vite", "build"], { VITE_PUSH_PUBLIC_KEY: publicKey });
+}
+
+async function startServer(dataDir) {
   const child = spawn("npx", ["tsx", "server/main.ts"], {
     detached: true,
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, PORT: String(PORT), DATA_DIR: dataDir, DIST_DIR: "dist" },
   });
-  for (let i = 0; i < 100; i++) {
+  const stop = () => process.kill(-child.pid, "SIGTERM");
+  for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(`${BASE}/`)).ok) return { kill: () => process.kill(-child.pid, "SIGTERM") };
-    } catch (error) {
-      if (process.env.BENCH_DEBUG) console.log(error);
+      if ((await fetch(`${APP}/`)).ok) return { stop };
+    } catch {
+      // not listening yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  process.kill(-child.pid, "SIGTERM");
-  throw new Error("server did not start");
+  stop();
+  throw new Error("the content server did not start");
 }
 
-async function phonePage(browser, { serviceWorkers = "block" } = {}) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers });
+/** A fresh profile (its own cache, storage and workers) on the phone profile. */
+async function phonePage(browser, { offline = false } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "allow" });
+  await context.addInitScript(OBSERVER);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", SLOW_4G);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
+  await throttle(context, page, { offline });
+  return { context, page };
 }
 
-const introMark = (page) =>
-  page.waitForFunction(() => performance.getEntriesByName("intro-usable")[0]?.startTime, undefined, {
-    timeout: 60_000,
-  });
-
-const kindOf = (url, type) => {
-  if (/\.m?js(\?|$)/.test(url) || type === "script") return "js";
-  if (/\.css(\?|$)/.test(url) || type === "stylesheet") return "css";
-  if (/\.woff2?(\?|$)/.test(url) || type === "font") return "fonts";
-  if (/\.(png|jpe?g|svg|webp)(\?|$)/.test(url) || type === "image") return "images";
+const kindOf = (type, url) => {
+  if (type === "script" || /\.m?js(\?|$)/.test(url)) return "js";
+  if (type === "stylesheet" || /\.css(\?|$)/.test(url)) return "css";
+  if (type === "font" || /\.woff2?(\?|$)/.test(url)) return "fonts";
+  if (type === "image" || /\.(png|jpe?g|svg|webp)(\?|$)/.test(url)) return "images";
+  if (type === "media" || /\.mp3(\?|$)/.test(url)) return "audio";
+  if (type === "document") return "html";
   return "other";
 };
 
-/**
- * Cold first load: bytes by kind (gzip of each body), split into what arrived
- * before the intro was usable and what came after it (the animation player and
- * the preloaded dashboard), and the intro's usable time.
- */
-async function coldLoad(browser) {
-  const { context, page } = await phonePage(browser);
-  const bodies = [];
-  page.on("response", (response) => {
-    if (response.url().startsWith(BASE) && response.status() === 200) {
-      bodies.push(
-        response
-          .body()
-          .then((body) => ({
-            url: response.url(),
-            kind: kindOf(response.url(), response.request().resourceType()),
-            bytes: gzipSync(body).length,
-          }))
-          .catch(() => null),
-      );
-    }
-  });
-  await page.goto(BASE, { waitUntil: "load", timeout: 60_000 });
-  const usable = await (await introMark(page)).jsonValue();
-  await page.waitForLoadState("networkidle");
-  const arrived = new Map(
-    await page.evaluate(() => performance.getEntriesByType("resource").map((e) => [e.name, e.responseEnd])),
-  );
-  const before = { js: 0, css: 0, fonts: 0, images: 0, other: 0 };
-  const after = { js: 0, css: 0, fonts: 0, images: 0, other: 0 };
-  for (const entry of await Promise.all(bodies)) {
-    if (!entry) continue;
-    const end = arrived.get(entry.url) ?? 0;
-    (end <= usable ? before : after)[entry.kind] += entry.bytes;
-  }
-  await context.close();
-  return { usable, before, after };
+const usableAt = (page) =>
+  page
+    .waitForFunction(() => window.__bench?.usable, undefined, { timeout: 60_000, polling: 100 })
+    .then((h) => h.jsonValue());
+
+/** Waits until no request of the page has been open for `quiet` ms. */
+async function networkIdle(page, quiet = 1000) {
+  await page.waitForLoadState("load", { timeout: 60_000 });
+  const open = new Set();
+  let last = Date.now();
+  const onRequest = (request) => {
+    open.add(request);
+    last = Date.now();
+  };
+  const onDone = (request) => {
+    open.delete(request);
+    last = Date.now();
+  };
+  page.on("request", onRequest);
+  page.on("requestfinished", onDone);
+  page.on("requestfailed", onDone);
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline && (open.size > 0 || Date.now() - last < quiet)) await page.waitForTimeout(100);
+  page.off("request", onRequest);
+  page.off("requestfinished", onDone);
+  page.off("requestfailed", onDone);
+  // And the main thread idle too: what a page starts from an idle callback has started by now.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
+  await page.waitForTimeout(quiet);
 }
 
-/** A repeat visit with the network off, started from the service worker's cache. */
+async function paintFigures(page) {
+  return page.evaluate(() => {
+    const b = window.__bench;
+    const last = b.lcp.at(-1);
+    return { lcp: last?.at, lcpElement: last?.element, cls: b.cls, shifted: b.shifted };
+  });
+}
+
+/** A cold first visit: usable time, paint figures and every byte the page fetched until it was idle. */
+async function coldLoad(browser, base, { bytes = false } = {}) {
+  const { context, page } = await phonePage(browser);
+  const fetched = [];
+  if (bytes) {
+    page.on("requestfinished", (request) => {
+      fetched.push(
+        request
+          .sizes()
+          .then((s) => ({ kind: kindOf(request.resourceType(), request.url()), bytes: s.responseBodySize }))
+          .catch(() => null),
+      );
+    });
+  }
+  await page.goto(base, { waitUntil: "commit", timeout: 60_000 });
+  const usable = await usableAt(page);
+  await networkIdle(page);
+  const paint = await paintFigures(page);
+  const byKind = {};
+  for (const entry of await Promise.all(fetched)) {
+    if (entry) byKind[entry.kind] = (byKind[entry.kind] ?? 0) + entry.bytes;
+  }
+  await context.close();
+  return { usable, ...paint, byKind };
+}
+
+/** The app started again from its worker with the network off, after one online visit. */
 async function offlineRepeat(browser) {
-  const { context, page, cdp } = await phonePage(browser, { serviceWorkers: "allow" });
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
-  await page.goto(BASE, { waitUntil: "load", timeout: 60_000 });
+  const { context, page } = await phonePage(browser);
+  await page.goto(APP, { waitUntil: "load", timeout: 60_000 });
   await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
+    await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
       await new Promise((resolve) =>
         navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
       );
     }
-    return registration.active?.state;
   });
-  await page.waitForLoadState("networkidle");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: true,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  await networkIdle(page);
+  await page.close();
   await context.setOffline(true);
-  await page.reload({ waitUntil: "load", timeout: 60_000 });
-  const usable = await (await introMark(page)).jsonValue();
+  const again = await context.newPage();
+  await throttle(context, again, { offline: true });
+  await again.goto(APP, { waitUntil: "commit", timeout: 60_000 });
+  const usable = await usableAt(again);
+  await again.waitForTimeout(3000);
+  const paint = await paintFigures(again);
   await context.close();
-  return usable;
+  return { usable, ...paint };
 }
 
-/** From the tap on a scenario tile until its 72 citizens' rows are on screen; then tap latency of a switch. */
-async function setupList(browser) {
+/** From a real tap to the frame that shows the result. */
+async function timedTap(page, locator, check) {
+  await page.evaluate((c) => {
+    window.__tapResult = window.__bench.afterNextTouch(c);
+  }, check);
+  await locator.tap();
+  return page.evaluate(() => window.__tapResult);
+}
+
+/** The worst event of one interaction (Event Timing); none reported means it took under 16 ms. */
+async function interactionLatency(page, locator) {
+  const before = await page.evaluate(() => window.__bench.events.length);
+  await locator.tap();
+  await page.waitForTimeout(350);
+  const events = await page.evaluate((n) => window.__bench.events.slice(n), before);
+  return events.length === 0 ? 16 : Math.max(...events.map((e) => e.duration));
+}
+
+/** A first visit: start tap → scenario list, tile tap → 72 rows, then switch taps against taps on inert text. */
+async function firstVisitTaps(browser) {
   const { context, page } = await phonePage(browser);
   // The start-up message would cover the screens being timed.
   await page.route("**/api/messages/last", (route) => route.fulfill({ status: 404, body: "{}" }));
-  await page.goto(BASE, { waitUntil: "load", timeout: 60_000 });
-  await introMark(page);
-  await page.getByRole("button", { name: "شروع" }).click();
-  const tile = page.getByRole("button", { name: "بازپرس" });
-  try {
-    await tile.waitFor({ timeout: 20_000 });
-  } catch {
-    await context.close();
-    return undefined;
-  }
-  const listTime = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const tileButton = [...document.querySelectorAll("button")].find((b) => b.textContent?.includes("بازپرس"));
-        const start = performance.now();
-        const done = () => document.querySelectorAll('[role="switch"]').length >= 72;
-        const observer = new MutationObserver(() => {
-          if (done()) {
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        tileButton?.click();
-      }),
-  );
-  await page.evaluate(() => {
-    window.__tapDurations = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.name === "click") {
-          window.__tapDurations.push({
-            full: entry.duration,
-            handlerToPaint: entry.startTime + entry.duration - entry.processingStart,
-          });
-        }
-      }
-    }).observe({ type: "event", durationThreshold: 16, buffered: false });
-  });
-  const tapOn = async (target) => {
-    await page.evaluate(() => {
-      window.__tapDurations = [];
-    });
-    await target.tap();
-    await page.waitForTimeout(400);
-    // Event Timing reports whole 8 ms steps and drops events under its threshold (16 ms):
-    // no entry means the tap was answered within 16 ms.
-    return page.evaluate(() => window.__tapDurations[0] ?? { full: 16, handlerToPaint: 16 });
-  };
+  await page.goto(APP, { waitUntil: "commit", timeout: 60_000 });
+  await usableAt(page);
+  await networkIdle(page);
+  const start = await timedTap(page, page.getByRole("button", { name: "شروع" }), "senarioList");
+  await networkIdle(page, 500);
+  const list = await timedTap(page, page.getByRole("button", { name: "بازپرس", exact: true }), "actList");
+  await page.waitForTimeout(500);
+  const switches = page.locator('[role="switch"]');
+  const inert = page.getByRole("heading", { name: "بازپرس" });
   const taps = [];
   const idle = [];
-  const switches = page.locator('[role="switch"]');
-  for (let i = 0; i < RUNS; i++) {
-    taps.push(await tapOn(switches.nth(10 + i)));
-    // The same tap on text that reacts to nothing: what the browser's own tap handling costs here.
-    idle.push(await tapOn(page.getByRole("heading", { name: "بازپرس" })));
+  for (let i = 0; i < 4; i++) {
+    taps.push(await interactionLatency(page, switches.nth(8 + i)));
+    idle.push(await interactionLatency(page, inert));
   }
   await context.close();
-  return {
-    listTime,
-    tap: median(taps.map((t) => t.full)),
-    handler: median(taps.map((t) => t.handlerToPaint)),
-    idle: median(idle.map((t) => t.full)),
-  };
+  return { start, list, taps, idle };
+}
+
+function verdict(holds) {
+  return holds === undefined ? "not measured" : holds ? "holds" : "MISSED";
 }
 
 async function main() {
+  const dataDir = mkdtempSync(join(tmpdir(), "mafia-bench-"));
   console.log("building…");
-  build();
-  const server = await startServer();
+  build(dataDir);
+  const server = await startServer(dataDir);
+  const floor = await startFloorServer(PORT + 1, "dist", join(import.meta.dirname, "bench", "floor.html"));
   try {
     await measure();
   } finally {
-    server.kill();
+    floor.close();
+    server.stop();
   }
 }
 
 async function measure() {
+  const started = Date.now();
   const browser = await chromium.launch(LAUNCH);
+  const app = [];
+  const base = [];
+  const offline = [];
+  const visits = [];
+  let heap;
   try {
-    const cold = [];
-    for (let i = 0; i < RUNS; i++) cold.push(await coldLoad(browser));
-    const offline = [];
-    for (let i = 0; i < RUNS; i++) offline.push(await offlineRepeat(browser));
-    const setups = [];
-    for (let i = 0; i < RUNS; i++) setups.push(await setupList(browser));
-
-    const { before, after } = cold[0];
-    const line = (b) =>
-      `JS ${kb(b.js)}, CSS ${kb(b.css)}, fonts ${kb(b.fonts)}, images ${kb(b.images)}, other ${kb(b.other)}`;
-    console.log(
-      `\nPhone profile: ${CPU_SLOWDOWN}x CPU slowdown, slow 4G (150 ms RTT, 1.6 Mbit/s down), cold cache; median of ${RUNS} runs`,
-    );
-    console.log(`first-load bytes (gzip) until the intro is usable: ${line(before)}`);
-    console.log(
-      `  fetched after it, until the network is idle (animation player, preloaded dashboard): ${line(after)}`,
-    );
-    console.log(
-      `intro usable (start button laid out), cold: ${ms(median(cold.map((c) => c.usable)))}  [${cold.map((c) => c.usable.toFixed(0)).join(", ")}]`,
-    );
-    console.log(
-      `intro usable, repeat visit offline: ${ms(median(offline))}  [${offline.map((v) => v.toFixed(0)).join(", ")}]`,
-    );
-    if (setups.every(Boolean)) {
-      console.log(`set-up list of 72 rows after the tile tap: ${ms(median(setups.map((s) => s.listTime)))}`);
-      console.log(
-        `tap on a role switch, from the touch to the next paint (Event Timing of its click): ${ms(median(setups.map((s) => s.tap)))}`,
-      );
-      console.log(
-        `  of which from the click handler's start to that paint: ${ms(median(setups.map((s) => s.handler)))}`,
-      );
-      console.log(
-        `  the same tap on text that reacts to nothing (the browser's own tap cost): ${ms(median(setups.map((s) => s.idle)))}`,
-      );
-    } else {
-      console.log("set-up list and switch tap: not measured (the scenario screens are not in this build)");
+    if (wanted("cold")) {
+      console.log(`cold loads, app and floor interleaved (${RUNS} each)…`);
+      for (let i = 0; i < RUNS; i++) {
+        base.push(await coldLoad(browser, FLOOR));
+        app.push(await coldLoad(browser, APP, { bytes: true }));
+      }
+    }
+    if (wanted("offline")) {
+      console.log(`offline repeat starts (${RUNS})…`);
+      for (let i = 0; i < RUNS; i++) offline.push(await offlineRepeat(browser));
+    }
+    if (wanted("taps")) {
+      console.log(`first-visit taps (${RUNS})…`);
+      for (let i = 0; i < RUNS; i++) visits.push(await firstVisitTaps(browser));
+    }
+    if (wanted("heap")) {
+      console.log("a full 10-player game for the heap…");
+      heap = await fullGameHeap(browser, APP).catch((error) => {
+        console.log(`  heap not measured: ${error.message.split("\n")[0]}`);
+        return undefined;
+      });
     }
   } finally {
     await browser.close();
   }
-
-  try {
-    const { serverLoad } = await import("../server/bench/load.ts");
-    const load = await serverLoad(BASE);
-    console.log(`\nserver, 50 concurrent clients for 10 s on loopback:`);
-    console.log(
-      `  POST articles: ${load.articles.rps.toFixed(0)} req/s, p99 ${load.articles.p99} ms, errors ${load.articles.errors}`,
-    );
-    console.log(
-      `  static file:   ${load.staticFile.rps.toFixed(0)} req/s, p99 ${load.staticFile.p99} ms, errors ${load.staticFile.errors}`,
-    );
-  } catch (error) {
-    console.log(`\nserver load: not measured (${error instanceof Error ? error.message : error})`);
+  let lighthouse = [];
+  if (wanted("lighthouse") && LH_RUNS > 0) {
+    console.log(`Lighthouse (${LH_RUNS} runs)…`);
+    lighthouse = await lighthouseRuns(APP, CHROMIUM, LH_RUNS).catch((error) => {
+      console.log(`  Lighthouse not run: ${error.message.split("\n")[0]}`);
+      return [];
+    });
   }
+
+  console.log(
+    `\nPhone profile: ${PROFILE.cpu}x CPU, ${PROFILE.latency} ms round trip, ${PROFILE.downMbit} Mbit/s down, ` +
+      `${PROFILE.upKbit} kbit/s up, ${PHONE.viewport.width}×${PHONE.viewport.height} at DPR ${PHONE.deviceScaleFactor}; ` +
+      `fresh profile per cold run; medians of ${RUNS} runs`,
+  );
+  const goals = [];
+  if (app.length > 0) {
+    const floorUsable = median(base.map((r) => r.usable));
+    const appUsable = median(app.map((r) => r.usable));
+    const ratio = appUsable / floorUsable;
+    const jsRuns = app.map((r) => r.byKind.js ?? 0);
+    const jsBytes = median(jsRuns);
+    const bytes = Object.entries(app[0].byKind).map(([k, v]) => `${k} ${kb(v)}`);
+    console.log(`first-load bytes on the wire until idle (app, first run): ${bytes.join(", ")}`);
+    console.log(`  JS, median of the runs: ${kb(jsBytes)}  ${list(jsRuns, (v) => (v / 1024).toFixed(1))}`);
+    console.log(`floor page usable, cold: ${ms(floorUsable)}  ${list(base.map((r) => r.usable))}`);
+    console.log(
+      `intro usable, cold:      ${ms(appUsable)}  ${list(app.map((r) => r.usable))}  = ${ratio.toFixed(2)}× floor`,
+    );
+    console.log(
+      `largest paint, cold: ${list(app.map((r) => r.lcp))} ms (${app.map((r) => r.lcpElement ?? "none").join(", ")}); ` +
+        `floor: ${list(base.map((r) => r.lcp))} ms`,
+    );
+    const shifted = [...new Set(app.flatMap((r) => r.shifted ?? []))];
+    const moved = shifted.length > 0 ? ` (moved: ${shifted.join(", ")})` : "";
+    console.log(
+      `layout shift, cold: ${list(
+        app.map((r) => r.cls),
+        (v) => v.toFixed(4),
+      )}${moved}`,
+    );
+    goals.push([
+      `intro usable within ${GOALS.usableRatio}× the floor (${ratio.toFixed(2)}×)`,
+      ratio <= GOALS.usableRatio,
+    ]);
+    goals.push([`first-load JS at most ${kb(GOALS.firstLoadJs)} (${kb(jsBytes)})`, jsBytes <= GOALS.firstLoadJs]);
+  }
+  if (offline.length > 0) {
+    const offlineUsable = median(offline.map((r) => r.usable));
+    console.log(
+      `intro usable, offline repeat (worker active): ${ms(offlineUsable)}  ${list(offline.map((r) => r.usable))}`,
+    );
+    console.log(
+      `largest paint, offline: ${list(offline.map((r) => r.lcp))} ms (${offline.map((r) => r.lcpElement ?? "none").join(", ")}); ` +
+        `layout shift: ${list(
+          offline.map((r) => r.cls),
+          (v) => v.toFixed(3),
+        )}`,
+    );
+    goals.push([
+      `offline repeat start at most ${GOALS.offline} ms (${ms(offlineUsable)})`,
+      offlineUsable <= GOALS.offline,
+    ]);
+  }
+  if (app.length > 0 && offline.length > 0) {
+    const runs = [...app, ...offline];
+    const maxCls = Math.max(...runs.map((r) => r.cls));
+    const missing = runs.filter((r) => r.lcp === undefined).length;
+    goals.push([
+      `largest paint in every cold and offline run (missing in ${missing}), layout shift 0 (max ${maxCls.toFixed(3)})`,
+      missing === 0 && maxCls === 0,
+    ]);
+  }
+  if (visits.length > 0) {
+    const startTaps = visits.map((v) => v.start);
+    const listTaps = visits.map((v) => v.list);
+    const switchTaps = visits.flatMap((v) => v.taps);
+    const inertTaps = visits.flatMap((v) => v.idle);
+    const tapP90 = percentile(switchTaps, 90);
+    const inertP90 = percentile(inertTaps, 90);
+    console.log(`start tap → scenario list, first visit: ${ms(median(startTaps))}  ${list(startTaps)}`);
+    console.log(`tile tap → 72-row list, first visit:    ${ms(median(listTaps))}  ${list(listTaps)}`);
+    console.log(
+      `role switch tap, touch → next frame (Event Timing, 16 = under 16): p90 ${ms(tapP90)}  ${list(switchTaps)}`,
+    );
+    console.log(`  the same tap on inert text (the browser's own cost): p90 ${ms(inertP90)}  ${list(inertTaps)}`);
+    goals.push([
+      `start tap → scenario list within ${GOALS.screenChange} ms (${ms(median(startTaps))})`,
+      median(startTaps) <= GOALS.screenChange,
+    ]);
+    goals.push([
+      `tile tap → 72 rows within ${GOALS.screenChange} ms (${ms(median(listTaps))})`,
+      median(listTaps) <= GOALS.screenChange,
+    ]);
+    goals.push([
+      `switch tap p90 within ${GOALS.tapOverInert} ms of inert text (${ms(tapP90)} vs ${ms(inertP90)})`,
+      tapP90 - inertP90 <= GOALS.tapOverInert,
+    ]);
+  }
+  if (wanted("heap")) {
+    console.log(
+      heap
+        ? `JS heap after a full 10-player game with every tool used: ${kb(heap.used)} (of ${kb(heap.total)} allocated)`
+        : "JS heap after a full game: not measured",
+    );
+    goals.push([
+      `heap after a full game at most ${kb(GOALS.heap)} (${heap ? kb(heap.used) : "n/a"})`,
+      heap && heap.used <= GOALS.heap,
+    ]);
+  }
+  if (lighthouse.length > 0) {
+    const scores = (key) => lighthouse.map((r) => r.scores[key]);
+    for (const [key, label] of [
+      ["performance", "performance"],
+      ["accessibility", "accessibility"],
+      ["best-practices", "best practices"],
+    ]) {
+      console.log(`Lighthouse ${label}: ${list(scores(key))}`);
+    }
+    console.log(`  Lighthouse largest paint: ${list(lighthouse.map((r) => r.lcp))} ms`);
+    const failing = [...new Set(lighthouse.flatMap((r) => r.failing))];
+    if (failing.length > 0) console.log(`  audits that cost points: ${failing.join(", ")}`);
+    const all = ["performance", "accessibility", "best-practices"].every((k) =>
+      scores(k).every((s) => s >= GOALS.lighthouse),
+    );
+    goals.push([`Lighthouse ${GOALS.lighthouse} in performance, accessibility and best practices, every run`, all]);
+  }
+
+  if (wanted("load")) {
+    try {
+      const { serverLoad } = await import("../server/bench/load.ts");
+      const load = await serverLoad(APP);
+      console.log("server, 50 concurrent clients for 10 s on loopback:");
+      console.log(
+        `  POST articles: ${load.articles.rps.toFixed(0)} req/s, p99 ${load.articles.p99} ms, errors ${load.articles.errors}`,
+      );
+      console.log(
+        `  static file:   ${load.staticFile.rps.toFixed(0)} req/s, p99 ${load.staticFile.p99} ms, errors ${load.staticFile.errors}`,
+      );
+    } catch (error) {
+      console.log(`server load: not measured (${error instanceof Error ? error.message : error})`);
+    }
+  }
+
+  console.log("\ngoals:");
+  for (const [text, holds] of goals) console.log(`  ${verdict(holds).padEnd(12)} ${text}`);
+  console.log(`\nbench took ${((Date.now() - started) / 60000).toFixed(1)} min`);
 }
 
 await main();

@@ -2,6 +2,7 @@
 // so they play in lottie-web's light (SVG-only, no expressions) player.
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { arrowMotion } from "../src/ui/intro/arrow_motion";
 
 type Vec = number[];
 type Key = { t: number; s: Vec };
@@ -46,69 +47,29 @@ function composition(name: string, size: number, fps: number, frames: number, la
   return { v: "5.7.4", fr: fps, ip: 0, op: frames, w: size, h: size, nm: name, ddd: 0, assets: [], layers };
 }
 
-/** A left-pointing arrow (forward in a right-to-left layout) that slides left and fades. */
+/** The start button's arrow, from the same motion the intro's SVG draws. */
 export function arrowAnimation() {
-  const frames = 60;
+  const { frames, fps, size, shaft, head, from, to, opacity: fade, strokeWidth } = arrowMotion;
+  const still2 = (points: readonly (readonly number[])[]) =>
+    still({ i: points.map(() => [0, 0]), o: points.map(() => [0, 0]), v: points.map((p) => [...p]), c: false });
   const arrow = {
     ty: "gr",
     nm: "arrow",
     it: [
-      {
-        ty: "sh",
-        nm: "shaft",
-        ks: still({
-          i: [
-            [0, 0],
-            [0, 0],
-          ],
-          o: [
-            [0, 0],
-            [0, 0],
-          ],
-          v: [
-            [11, 0],
-            [-11, 0],
-          ],
-          c: false,
-        }),
-      },
-      {
-        ty: "sh",
-        nm: "head",
-        ks: still({
-          i: [
-            [0, 0],
-            [0, 0],
-            [0, 0],
-          ],
-          o: [
-            [0, 0],
-            [0, 0],
-            [0, 0],
-          ],
-          v: [
-            [-1, -10],
-            [-11, 0],
-            [-1, 10],
-          ],
-          c: false,
-        }),
-      },
-      { ty: "st", c: still(accent), o: still(100), w: still(4.5), lc: 2, lj: 2, ml: 4 },
+      { ty: "sh", nm: "shaft", ks: still2(shaft) },
+      { ty: "sh", nm: "head", ks: still2(head) },
+      { ty: "st", c: still(accent), o: still(100), w: still(strokeWidth), lc: 2, lj: 2, ml: 4 },
       groupTransform,
     ],
   };
   const position = animated([
-    { t: 0, s: [31, 24, 0] },
-    { t: frames, s: [17, 24, 0] },
+    { t: 0, s: [...from, 0] },
+    { t: frames, s: [...to, 0] },
   ]);
-  const opacity = animated([
-    { t: 0, s: [0] },
-    { t: 18, s: [100] },
-    { t: 42, s: [100] },
-    { t: frames, s: [0] },
+  const opacity = animated(fade.map(([t, value]) => ({ t, s: [value] })));
+  return composition("arrow", size, fps, frames, [
+    layer("arrow", 1, frames, layerTransform(position, opacity), [arrow]),
   ]);
-  return composition("arrow", 48, 60, frames, [layer("arrow", 1, frames, layerTransform(position, opacity), [arrow])]);
 }
 
 /** Three accent dots that hop one after the other. */

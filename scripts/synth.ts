@@ -58,18 +58,7 @@ export class Track {
     const count = Math.min(this.data.length, other.data.length);
     for (let index = 0; index < count; index++) this.data[index] += other.data[index] * gain;
   }
-
-  /** Adds what rang past the end onto the start, so the file loops without a seam. */
-  foldTail(): Float32Array {
-    const out = this.data.slice(0, this.length);
-    for (let index = this.length; index < this.data.length; index++)
-      out[(index - this.length) % this.length] += this.data[index];
-    return out;
-  }
 }
-
-/** A frequency rounded so that a whole number of cycles fits the loop: a drone then loops with no click. */
-export const loopSafe = (hz: number, loopSeconds: number): number => Math.round(hz * loopSeconds) / loopSeconds;
 
 export function feedbackDelay(input: Float32Array, seconds: number, feedback: number, mix: number): Float32Array {
   const delay = Math.round(seconds * SAMPLE_RATE);

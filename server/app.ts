@@ -3,7 +3,7 @@ import { compress } from "hono/compress";
 import { type ApiDeps, createApiRoutes } from "./http/api_routes";
 import { noStoreByDefault } from "./http/cache_rules";
 import { jsonError } from "./http/json_error";
-import { securityHeaders } from "./http/security_headers";
+import { readStyleHashes, securityHeaders } from "./http/security_headers";
 import { addStaticRoutes, type StaticDirs } from "./http/static_routes";
 
 export type AppDeps = ApiDeps & StaticDirs;
@@ -15,9 +15,11 @@ function isClientAbort(error: Error, request: Request): boolean {
 
 export function createApp(deps: AppDeps): Hono {
   const app = new Hono();
-  app.use("*", securityHeaders());
+  app.use("*", securityHeaders(readStyleHashes(deps.distDir)));
   app.use("*", noStoreByDefault());
-  app.use("*", compress());
+  // The app's code comes in many small chunks; at a few hundred bytes gzip still saves a
+  // third, which on a slow line is worth more than the framing it adds.
+  app.use("*", compress({ threshold: 256 }));
   app.route("/api", createApiRoutes(deps));
   addStaticRoutes(app, deps);
   app.notFound((c) => {

@@ -1,10 +1,10 @@
-import { render } from "preact";
+import { hydrate, render } from "preact";
 import { appNavigation, installSystemBack } from "./core/app_navigation";
 import { GameKeeper } from "./core/game/game_keeper";
 import { GeneralBindings } from "./core/injects/general_bindings";
 import { configPush } from "./core/push/config_push";
 import { registry } from "./core/registry";
-import { warmAudioWhenIdle } from "./core/warm_audio";
+import { keepNightMusicWhenFast } from "./core/warm_audio";
 import { MyHttpOverrides } from "./data/remote/my_http_overrides";
 import { MyApp } from "./my_app";
 import { IntroScreen } from "./ui/intro/intro_screen";
@@ -22,11 +22,13 @@ async function main(): Promise<void> {
   await Promise.race([configPush(), new Promise((resolve) => setTimeout(resolve, pushWaitMs))]);
   installSystemBack();
   appNavigation.setRoot(() => <IntroScreen />, { name: "IntroScreen" });
-  render(<MyApp />, document.getElementById("app")!);
+  const root = document.getElementById("app")!;
+  // The page arrives with the intro drawn at build time; the app takes that markup over.
+  (root.firstElementChild ? hydrate : render)(<MyApp />, root);
   // After the first screen is drawn: the intro waits for nothing, and its start tap waits for this.
   void registry.find(GameKeeper).load();
   followGameElsewhere();
-  warmAudioWhenIdle();
+  keepNightMusicWhenFast();
 }
 
 void main();

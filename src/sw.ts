@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
+import { AUDIO_CACHE, AUDIO_FILES } from "./core/night_audio";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
@@ -14,10 +15,8 @@ self.addEventListener("activate", (event) => {
 });
 
 // Night music is too large to hold up the install of the shell, so it has a cache of
-// its own: filled when the app asks (once it is idle) or on first play, then served
-// from there, offline included.
-const AUDIO_CACHE = "night-audio-v1";
-const AUDIO_FILES = ["mafia_music1.mp3", "mafia_music2.mp3", "mafia_music3.mp3"].map((f) => `/assets/audio/${f}`);
+// its own: filled by the page (at the first deal, or at once on a fast line) or on
+// first play, then served from there, offline included.
 
 async function cachedAudio(request: Request): Promise<Response> {
   const cache = await caches.open(AUDIO_CACHE);
@@ -58,17 +57,6 @@ self.addEventListener("fetch", (event) => {
   if (url.origin === self.location.origin && AUDIO_FILES.includes(url.pathname)) {
     event.respondWith(cachedAudio(event.request));
   }
-});
-
-self.addEventListener("message", (event) => {
-  if (event.data !== "warm-audio") return;
-  event.waitUntil(
-    caches.open(AUDIO_CACHE).then(async (cache) => {
-      for (const file of AUDIO_FILES) {
-        if (!(await cache.match(file, { ignoreVary: true }))) await cache.add(file).catch(() => undefined);
-      }
-    }),
-  );
 });
 
 // Caches of older workers' audio are dropped once this one is in charge.

@@ -148,3 +148,26 @@ describe("the built app over a real listener", () => {
     }
   });
 });
+
+describe("the style hashes the build writes beside the page", () => {
+  const styleSrc = async (hashes: string | undefined) => {
+    const files: Record<string, string> = { "index.html": INDEX };
+    if (hashes !== undefined) files["csp-hashes.json"] = hashes;
+    const temp = createTempServer(files);
+    try {
+      const response = await temp.app.request("/");
+      return /style-src ([^;]*)/.exec(response.headers.get("content-security-policy") ?? "")?.[1];
+    } finally {
+      temp.dispose();
+    }
+  };
+
+  it.each([
+    ["a list of hashes", '{"style-src":["\'sha256-AbC+/9=\'"]}', "'self' 'sha256-AbC+/9='"],
+    ["no list", undefined, "'self'"],
+    ["an unreadable list", "{not json", "'self'"],
+    ["something other than a hash", '{"style-src":["\'unsafe-inline\'","\'sha256-x\'; script-src *"]}', "'self'"],
+  ])("with %s the policy allows inline style only by hash", async (_case, hashes, expected) => {
+    expect(await styleSrc(hashes)).toBe(expected);
+  });
+});

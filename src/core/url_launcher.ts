@@ -1,26 +1,12 @@
-/** Schemes that a link given by the server may use; anything else could run code or reach into other apps. */
-const webSchemes: ReadonlySet<string> = new Set(["http:", "https:"]);
+import { webAddress } from "./web_address";
+
+export { webAddress };
 
 /** The app's own links to other apps: the messenger's chat link and the dialer. Nothing else leaves the page. */
 const appSchemes: ReadonlySet<string> = new Set(["whatsapp:", "tel:"]);
 
 /** How long another app may take to come up before a link to it counts as not opened. */
 export const handOverMs = 2000;
-
-/**
- * The address as a web page address, or undefined when it is not an absolute http(s) one. A user
- * name or password in it is refused: it can make a strange host read like a known one.
- */
-export function webAddress(address: string): URL | undefined {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return undefined;
-  }
-  if (url.username !== "" || url.password !== "") return undefined;
-  return webSchemes.has(url.protocol) ? url : undefined;
-}
 
 /** What the launcher needs of the browser; tests hand in their own page and clock. */
 export interface LaunchPlatform {

@@ -24,6 +24,9 @@ export function configPush(): Promise<void> {
 
 async function setUpPush(): Promise<void> {
   if (!("serviceWorker" in navigator)) throw new Error("no service worker support");
+  // A first install downloads the whole app for offline use: it waits until the page has
+  // loaded and gone idle, so it does not compete with the first screen on a slow line.
+  if (navigator.serviceWorker.controller === null) await pageSettled();
   await navigator.serviceWorker.register("/sw.js", { scope: "/" });
   const registration = await navigator.serviceWorker.ready;
   if (!("pushManager" in registration)) throw new Error("no push service in this browser");
@@ -31,9 +34,27 @@ async function setUpPush(): Promise<void> {
   if (publicKey === "") throw new Error("the app was built without a push key");
   const key = pushKeyBytes(publicKey);
   const permission = await notificationPermission();
-  if (permission !== "granted") throw new Error(`notifications are ${permission}`);
+  if (permission !== "granted") {
+    // The user's answer, not a fault: nothing to report as an error.
+    console.info(`push not set up: notifications are ${permission}`);
+    return;
+  }
   const subscription = await subscribe(registration.pushManager, key);
   await registry.find(HttpClient).post("push/subscriptions", subscription.toJSON());
+}
+
+function pageSettled(): Promise<void> {
+  const loaded =
+    document.readyState === "complete"
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 3000 });
+        else setTimeout(resolve, 1000);
+      }),
+  );
 }
 
 /** The subscription for this key; one made under an older key can no longer receive and is replaced. */
@@ -45,15 +66,14 @@ async function subscribe(pushManager: PushManager, key: Uint8Array<ArrayBuffer>)
 }
 
 /**
- * Asks at start when nobody has answered yet. Browsers that prompt only in
- * answer to a tap leave the question open; it is then asked again on the
- * user's first tap anywhere, and push is set up once the answer is yes.
+ * When nobody has answered yet, asks on the user's first tap anywhere, and push
+ * is set up once the answer is yes. A question put while the page loads is one
+ * browsers quietly refuse or hold against the site; one put in answer to a tap
+ * is shown.
  */
 async function notificationPermission(): Promise<NotificationPermission> {
   if (typeof Notification === "undefined") return "denied";
   if (Notification.permission !== "default") return Notification.permission;
-  const answer = await ask();
-  if (answer !== "default") return answer;
   return new Promise((resolve) => {
     document.addEventListener("click", () => void ask().then(resolve), { once: true, capture: true });
   });

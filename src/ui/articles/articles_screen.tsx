@@ -1,5 +1,6 @@
 import { useEffect } from "preact/hooks";
 import { registry } from "../../core/registry";
+import { useDocumentTitle } from "../shared/document_title";
 import { titleText } from "../shared/title_text";
 import { topWave } from "../shared/top_wave";
 import { ActsCategoryController } from "./article_categories/acts/acts_category_controller";
@@ -16,6 +17,7 @@ import "./articles.css";
 const tabs = ["مهارت‌ها", "فکت‌ها", "نقش‌ها", "سناریو‌ها"] as const;
 
 export function ArticlesScreen() {
+  useDocumentTitle("آموزش مافیا با بهترین مربیان ایران");
   const controller = registry.find(ArticlesController);
   const skills = registry.find(SkillsCategoryController);
   const facts = registry.find(FactsCategoryController);

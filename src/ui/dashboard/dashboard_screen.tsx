@@ -12,7 +12,7 @@ export function DashboardScreen({ controller }: { controller: DashboardControlle
   const selected = controller.currentIndex.value;
   return (
     <div class="dashboard">
-      <main class="dashboard-body">{controller.getCurrentBody()}</main>
+      <div class="dashboard-body">{controller.getCurrentBody()}</div>
       <nav class="dashboard-bar">
         {tabs.map((tab) => (
           <button

@@ -1,4 +1,4 @@
-import { getActColor } from "../../core/views/colors";
+import { getActTextColor } from "../../core/views/colors";
 import {
   type GameRecord,
   jalaliDateTime,
@@ -16,7 +16,7 @@ function playerRow(row: ReportRow, key: number) {
       <span class="report-player-name">
         <bdi>{shownName(row.name)}</bdi>
       </span>
-      <span class="report-player-act" style={{ color: getActColor(row.actType) }}>
+      <span class="report-player-act" style={{ color: getActTextColor(row.actType) }}>
         <bdi>{shownName(row.actName)}</bdi>
         {` (${row.team})`}
       </span>

@@ -1,4 +1,4 @@
-import { getActColor } from "../../core/views/colors";
+import { getActTextColor } from "../../core/views/colors";
 import type { Names } from "../../data/model/names_model";
 import { shownName } from "../shared/name_limit";
 import { tapProps } from "../shared/touch_feedback";
@@ -18,7 +18,7 @@ export function managmentNamesItem(
         <span class="managment-name">
           <bdi>{shownName(player.name)}</bdi>
         </span>
-        <span class="managment-act" style={{ color: getActColor(player.actType) }}>
+        <span class="managment-act" style={{ color: getActTextColor(player.actType) }}>
           <bdi>{shownName(player.actName)}</bdi>
         </span>
       </div>

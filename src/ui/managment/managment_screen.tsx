@@ -2,7 +2,7 @@ import { useState } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
 import { GameKeeper } from "../../core/game/game_keeper";
 import { registry } from "../../core/registry";
-import { AppColors } from "../../core/views/colors";
+import { AppColors, AppTextColors } from "../../core/views/colors";
 import { isNight, phaseLabel } from "../../data/game/phases";
 import type { Names } from "../../data/model/names_model";
 import { openGameLastCartsScreen } from "../game_last_carts/open_game_last_carts_screen";
@@ -111,11 +111,11 @@ export function ManagmentScreen() {
       <div class="managment-counts">
         <p>
           {"تعداد مافیا: "}
-          <span style={{ color: AppColors.primaryAccent }}>{controller.mafiasCount.value}</span>
+          <span style={{ color: AppTextColors.accent }}>{controller.mafiasCount.value}</span>
         </p>
         <p>
           {"تعداد شهروند: "}
-          <span style={{ color: AppColors.pastelBlue }}>{controller.peopleCount.value}</span>
+          <span style={{ color: AppTextColors.blue }}>{controller.peopleCount.value}</span>
         </p>
         <p>
           {"تعداد مستقل: "}
@@ -159,7 +159,8 @@ export function ManagmentScreen() {
           </>
         )}
       </div>
-      <div class="managment-list scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must be reachable by keyboard even when it holds no control */}
+      <div class="managment-list scroll" tabIndex={0}>
         <ul class="managment-rows">
           {controller.gameNames.value.map((player, index) =>
             managmentNamesItem(index, player, rename, remove, editMode),

@@ -1,4 +1,4 @@
-import { getActColor } from "../../core/views/colors";
+import { getActTextColor } from "../../core/views/colors";
 import { type OutRecord, outCauseLabels } from "../../data/game/game_record";
 import { phaseLabel } from "../../data/game/phases";
 import type { Names } from "../../data/model/names_model";
@@ -17,7 +17,7 @@ export function outPlayerItem(record: OutRecord, player: Names, onReturn: (playe
           </span>
           <span class="managment-out-when">{when}</span>
         </span>
-        <span class="managment-act" style={{ color: getActColor(player.actType) }}>
+        <span class="managment-act" style={{ color: getActTextColor(player.actType) }}>
           <bdi>{shownName(player.actName)}</bdi>
         </span>
       </div>

@@ -1,29 +1,15 @@
 import { openPastGamesScreen } from "../past_games/open_past_games_screen";
 import { openSenarioDetailsScreen } from "../senario_details/open_senario_details_screen";
+import { useDocumentTitle } from "../shared/document_title";
 import { senarioTypeItem } from "../shared/senario_views";
 import { titleText } from "../shared/title_text";
 import { topWave } from "../shared/top_wave";
 import { tapProps } from "../shared/touch_feedback";
+import { senarioTiles as tiles } from "./senario_tiles";
 import "./select_senario.css";
 
-interface Tile {
-  title: string;
-  picture: string;
-  senarioKey: string;
-  paddingPuls?: boolean;
-}
-
-// In reading order: in the right-to-left grid the first tile of each row stands on the right.
-const tiles: readonly Tile[] = [
-  { title: "بازپرس", picture: "mafia_bazpors_type.png", senarioKey: "Bazpors_Senario" },
-  { title: "تکاور", picture: "mafia_tv_type.png", senarioKey: "TV_Senario" },
-  { title: "پدرخوانده", picture: "mafia_night_type.png", senarioKey: "GodFather_Senario" },
-  { title: "کلاسیک پیشرفته", picture: "mafia_classic_type.png", senarioKey: "ClassicPro_Senario" },
-  { title: "سناریو دلخواه", picture: "add_img.png", senarioKey: "Desired_Senario", paddingPuls: true },
-  { title: "کلاسیک", picture: "mafia_russion_type.png", senarioKey: "Classic_Senario" },
-];
-
 export function SelectSenarioScreen() {
+  useDocumentTitle("انتخاب سناریو");
   return (
     <div class="select-senario">
       {topWave()}

@@ -70,12 +70,14 @@ export function SenarioDetailsScreen({ title, senarioKey, controller }: Props) {
 }
 
 function TeamTiles({ controller }: { controller: SenarioDetailsController }) {
+  // The counts are handed over as signals, which update their text in place: a switch
+  // tap then redraws its own row and two numbers, not the three tiles.
   const tag = controller.currentActTag.value;
   return (
     <div class="senario-teams">
       {recSenarioDetailItem(
         AppColors.pastelBlue,
-        String(controller.peopleEnablesCount.value),
+        controller.peopleEnablesCount,
         "people_type_img.png",
         tag === peopleActTag,
         "شهروند",
@@ -83,7 +85,7 @@ function TeamTiles({ controller }: { controller: SenarioDetailsController }) {
       )}
       {recSenarioDetailItem(
         AppColors.primaryAccent,
-        String(controller.mafiaEnablesCount.value),
+        controller.mafiaEnablesCount,
         "mafia_type_img.jpeg",
         tag === mafiaActTag,
         "مافیا",
@@ -91,7 +93,7 @@ function TeamTiles({ controller }: { controller: SenarioDetailsController }) {
       )}
       {recSenarioDetailItem(
         AppColors.darkColor,
-        String(controller.invidualEnablesCount.value),
+        controller.invidualEnablesCount,
         "invidual_type_img.jpeg",
         tag !== peopleActTag && tag !== mafiaActTag,
         "مستقل",

@@ -1,3 +1,4 @@
+import { useDocumentTitle } from "../shared/document_title";
 import { settingItem, settingVersionItem } from "../shared/setting_views";
 import { titleText } from "../shared/title_text";
 import { topWave } from "../shared/top_wave";
@@ -10,6 +11,7 @@ const doNothing = () => {};
 
 /** The dashboard's settings tab: no back chevron, there is nothing below a tab to return to. */
 export function SettingsScreen() {
+  useDocumentTitle("تنظیمات");
   return (
     <div class="scroll settings-page">
       {topWave()}

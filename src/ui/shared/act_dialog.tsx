@@ -1,7 +1,9 @@
+import { useRef } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
-import { getActColor } from "../../core/views/colors";
+import { getActColor, getActTextColor } from "../../core/views/colors";
 import { teamCardName, teamPicture } from "../../data/catalog/team_tags";
 import type { Names } from "../../data/model/names_model";
+import { useDialogFocus } from "./dialog_focus";
 import { tapProps } from "./touch_feedback";
 import "./act_dialog.css";
 
@@ -11,36 +13,49 @@ import "./act_dialog.css";
  * without the confirm action.
  */
 export function showActDialog(names: Names, onConfirm: () => void): void {
-  const color = getActColor(names.actType);
   const layer = appNavigation.openDialog(
     () => (
-      <div class="dialog-panel act-card" role="dialog" aria-modal="true" aria-label={names.actName}>
-        <div class="act-card-body">
-          <img class="act-card-picture" src={`/${teamPicture(names.actType)}`} alt="" aria-hidden="true" />
-          <p class="act-card-team">{teamCardName(names.actType)}</p>
-          <h2 class="act-card-name" dir="auto">
-            {names.actName}
-          </h2>
-          <p class="act-card-description">
-            <span style={{ color }} dir="auto">
-              {names.actName}
-            </span>{" "}
-            <span dir="auto">{names.actDescription}</span>
-          </p>
-        </div>
-        <button
-          type="button"
-          class="btn ripple act-card-confirm"
-          style={{ background: color }}
-          {...tapProps(() => {
-            appNavigation.remove(layer);
-            onConfirm();
-          })}
-        >
-          تایید
-        </button>
-      </div>
+      <ActCard
+        names={names}
+        onConfirm={() => {
+          appNavigation.remove(layer);
+          onConfirm();
+        }}
+      />
     ),
     { name: "ActDialog", barrierDismissible: false },
+  );
+}
+
+function ActCard({ names, onConfirm }: { names: Names; onConfirm: () => void }) {
+  const color = getActColor(names.actType);
+  const panel = useRef<HTMLDivElement>(null);
+  useDialogFocus(panel);
+  return (
+    <div
+      ref={panel}
+      class="dialog-panel act-card"
+      role="dialog"
+      aria-modal="true"
+      aria-label={names.actName}
+      tabIndex={-1}
+    >
+      <div class="act-card-body">
+        <img class="act-card-picture" src={`/${teamPicture(names.actType)}`} alt="" aria-hidden="true" />
+        <p class="act-card-team">{teamCardName(names.actType)}</p>
+        <h2 class="act-card-name" dir="auto">
+          {names.actName}
+        </h2>
+        <p class="act-card-description">
+          <span style={{ color: getActTextColor(names.actType) }} dir="auto">
+            {names.actName}
+          </span>{" "}
+          <span dir="auto">{names.actDescription}</span>
+        </p>
+      </div>
+      <button type="button" class="btn ripple act-card-confirm" style={{ background: color }} {...tapProps(onConfirm)}>
+        تایید
+      </button>
+    </div>
   );
 }

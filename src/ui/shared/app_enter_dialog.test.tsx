@@ -35,7 +35,7 @@ describe("showAppEnterDialog", () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it("closes first, then opens the link outside the app", () => {
+  it("closes first, then opens the link outside the app", async () => {
     const seen: boolean[] = [];
     open.mockImplementation(() => {
       seen.push(navigation.layers.value.some((l) => l.kind === "dialog"));
@@ -45,6 +45,8 @@ describe("showAppEnterDialog", () => {
     // Right to left: the link button comes first, on the right.
     expect(buttons()).toEqual(["کلیک کنید", "تایید"]);
     act(() => button("کلیک کنید").click());
+    // The launcher's code is fetched on this first use, so the link opens a moment later.
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
     expect(open).toHaveBeenCalledExactlyOnceWith("https://example.org/news", "_blank", "noopener,noreferrer");
     expect(seen).toEqual([false]);
     expect(root.querySelector(".dialog-panel")).toBeNull();

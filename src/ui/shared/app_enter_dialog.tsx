@@ -1,6 +1,6 @@
 import { appNavigation } from "../../core/app_navigation";
 import type { Navigation } from "../../core/navigation";
-import { launchUrl, webAddress } from "../../core/url_launcher";
+import { webAddress } from "../../core/web_address";
 import { DialogPanel } from "./dialog_panel";
 import { tapProps } from "./touch_feedback";
 import "./app_enter_dialog.css";
@@ -33,7 +33,10 @@ export function showAppEnterDialog(
               {...tapProps(() => {
                 navigation.remove(layer);
                 // Whether anything could open it is not the user's concern once the dialog is gone.
-                void launchUrl(link);
+                // The launcher is fetched only when a link is followed, which most starts never do.
+                import("../../core/url_launcher")
+                  .then(({ launchUrl }) => launchUrl(link))
+                  .catch((error: unknown) => console.error("the link could not be opened", error));
               })}
             >
               کلیک کنید

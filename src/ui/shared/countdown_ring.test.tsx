@@ -58,4 +58,17 @@ describe("CountdownRing", () => {
     handle.pause();
     expect(handle.isStarted).toBe(true);
   });
+
+  it("reads out only its last ten seconds, and only while running", () => {
+    const handle = new CountDownController();
+    const spoken = () => root.querySelector("[aria-live=polite]")?.textContent;
+    act(() => render(ring(12, handle, true), root));
+    expect(spoken()).toBe("");
+    act(() => handle.restart(10));
+    expect(spoken()).toBe("10 ثانیه");
+    act(() => handle.pause());
+    expect(spoken()).toBe("");
+    act(() => render(ring(5, handle), root));
+    expect(spoken()).toBe("");
+  });
 });

@@ -139,6 +139,10 @@ export function CountdownRing({
       <span class="countdown-ring-text" role="timer">
         {formatCountdown(seconds)}
       </span>
+      {/* A running clock is not read out each second; only its last ten seconds are, politely. */}
+      <span class="visually-hidden" aria-live="polite">
+        {run.mode === "running" && seconds > 0 && seconds <= 10 ? `${seconds} ثانیه` : ""}
+      </span>
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
+import { useDialogFocus } from "./dialog_focus";
 import { ripple, tapProps, touchFeedback } from "./touch_feedback";
 
 interface Props {
@@ -9,8 +11,17 @@ interface Props {
 
 /** The shared dialog look: a white panel headed by the alert picture. */
 export function DialogPanel({ children, label, class: extra }: Props) {
+  const panel = useRef<HTMLDivElement>(null);
+  useDialogFocus(panel);
   return (
-    <div class={`dialog-panel${extra ? ` ${extra}` : ""}`} role="dialog" aria-modal="true" aria-label={label}>
+    <div
+      ref={panel}
+      class={`dialog-panel${extra ? ` ${extra}` : ""}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+    >
       <img class="dialog-icon" src="/assets/images/ic_alert.png" alt="" aria-hidden="true" />
       {children}
     </div>

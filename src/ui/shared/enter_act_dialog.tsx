@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { appNavigation } from "../../core/app_navigation";
-import { getActColor } from "../../core/views/colors";
+import { getActTextColor } from "../../core/views/colors";
 import { teamShortName } from "../../data/catalog/team_tags";
 import { DialogPanel } from "./dialog_panel";
 import { limitName, NameCounter, nameMaxLength } from "./name_limit";
@@ -14,19 +14,23 @@ export function showEnterActDialog(tag: string, onSave: (text: string) => void):
   // The typed text starts empty and follows every change of the field.
   let typed = "";
   const length = signal(0);
+  const save = () => {
+    onSave(limitName(typed));
+    appNavigation.remove(layer);
+  };
   const layer = appNavigation.openDialog(
     () => (
       <DialogPanel label={`${promptStart}${teamShortName(tag)}${promptEnd}`}>
         <p class="dialog-message">
           {promptStart}
-          <span style={{ color: getActColor(tag), fontWeight: 700 }}>{teamShortName(tag)}</span>
+          <span style={{ color: getActTextColor(tag), fontWeight: 700 }}>{teamShortName(tag)}</span>
           {promptEnd}
         </p>
         <input
           class="dialog-field"
           type="text"
           dir="auto"
-          enterKeyHint="next"
+          enterKeyHint="done"
           maxLength={nameMaxLength}
           aria-label={`${promptStart}${teamShortName(tag)}${promptEnd}`}
           aria-describedby="enter-act-counter"
@@ -35,20 +39,15 @@ export function showEnterActDialog(tag: string, onSave: (text: string) => void):
             length.value = typed.length;
           }}
           onKeyDown={(event) => {
-            // The keyboard's next action has no further field to go to here.
-            if (event.key === "Enter") event.preventDefault();
+            // Enter saves, as the save button does.
+            if (event.key !== "Enter" || event.isComposing) return;
+            event.preventDefault();
+            save();
           }}
         />
         <NameCounter id="enter-act-counter" length={length} />
         <div class="dialog-buttons">
-          <button
-            type="button"
-            class="btn ripple"
-            {...tapProps(() => {
-              onSave(limitName(typed));
-              appNavigation.remove(layer);
-            })}
-          >
+          <button type="button" class="btn ripple" {...tapProps(save)}>
             {"ذخیره"}
           </button>
           <button type="button" class="btn btn-secondary ripple" {...tapProps(() => appNavigation.remove(layer))}>

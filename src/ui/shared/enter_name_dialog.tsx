@@ -38,7 +38,7 @@ function EnterNameDialog({ preName, onSave, close }: Props) {
         class="dialog-field"
         type="text"
         dir="auto"
-        enterKeyHint="next"
+        enterKeyHint="done"
         autoComplete="off"
         maxLength={nameMaxLength}
         aria-label={TITLE}
@@ -46,6 +46,13 @@ function EnterNameDialog({ preName, onSave, close }: Props) {
         onInput={(event) => {
           entered.current = event.currentTarget.value;
           length.value = entered.current.length;
+        }}
+        onKeyDown={(event) => {
+          // Enter saves, as the save button does: it closes the dialog first, then saves.
+          if (event.key !== "Enter" || event.isComposing) return;
+          event.preventDefault();
+          close();
+          onSave(entered.current);
         }}
       />
       <NameCounter id="enter-name-counter" length={length} />

@@ -65,9 +65,10 @@ export function NavigatorView({ navigation = appNavigation }: { navigation?: Nav
     <>
       {layers.map((layer) =>
         layer.kind === "page" ? (
-          <section class="page" key={layer.id} hidden={layer !== current} aria-hidden={layer !== current}>
+          // Each page is the main landmark while it shows; the hidden ones are out of the tree.
+          <main class="page" key={layer.id} hidden={layer !== current} aria-hidden={layer !== current}>
             <PageContext.Provider value={layer}>{layer.view()}</PageContext.Provider>
-          </section>
+          </main>
         ) : (
           <div class="dialog-layer" key={layer.id}>
             <div

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { useDocumentTitle } from "./document_title";
 import { goBack } from "./go_back";
 import { ChevronIcon } from "./icons";
 import { titleText } from "./title_text";
@@ -13,6 +14,7 @@ interface Props {
 }
 
 export function ScreenHeader({ title, actions, noBack }: Props) {
+  useDocumentTitle(title);
   return (
     <>
       {topWave()}

@@ -12,7 +12,8 @@ interface Props {
 export function ArticleListPage({ controller, item }: Props) {
   return (
     <div class="article-page">
-      <ul class="scroll article-list">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must be reachable by keyboard even when it holds no control */}
+      <ul class="scroll article-list" tabIndex={0}>
         {controller.articles.value.map((article, index) => (
           <li key={index}>{item(article)}</li>
         ))}

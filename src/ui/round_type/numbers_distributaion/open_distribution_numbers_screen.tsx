@@ -1,6 +1,7 @@
 import { appNavigation } from "../../../core/app_navigation";
 import { GameKeeper } from "../../../core/game/game_keeper";
 import { registry } from "../../../core/registry";
+import { keepNightMusic } from "../../../core/warm_audio";
 import type { RoleTable } from "../../../data/catalog/built_in_acts";
 import { LazyView } from "../../shared/lazy_view";
 
@@ -18,4 +19,6 @@ export function openDistributionNumbersScreen(args: {
     // Leaving the deal gives it up; the game's end leaves it too, and ending twice is harmless.
     onRemoved: () => registry.find(GameKeeper).end(),
   });
+  // The night is near: keep the music now, while the line is still there.
+  void keepNightMusic();
 }

@@ -11,6 +11,8 @@ import type { DealController } from "./deal_controller";
 import "./deal_tiles.css";
 import { shownName } from "../../../shared/name_limit";
 
+// Said after the name of a tile whose player has already seen their role.
+const OPENED = "، نقش دیده شد";
 const ALL_SHOWN = "پخش نقش ها انجام شد \n به صفحه مدیریت بازی انتقال داده میشوید!";
 const LEAVE_DEAL = "پخش نقش‌ها نیمه‌کاره می‌ماند. خارج می‌شوید؟";
 
@@ -65,6 +67,7 @@ export function DealTiles({ controller, peopleEnables, mafiaEnables, invidualEna
             <span class="deal-tile-text" dir="auto">
               {shownName(player.name)}
             </span>
+            {tapped ? <span class="visually-hidden">{OPENED}</span> : null}
           </button>
         );
       })}

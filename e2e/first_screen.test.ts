@@ -1,0 +1,71 @@
+import { expect, test } from "@playwright/test";
+
+const slogan = "اولین و بزرگترین مرجع بازی مافیا در ایران";
+
+test.beforeEach(async ({ page }) => {
+  await page.route("**/api/messages/last", (route) => route.fulfill({ status: 404, body: "" }));
+});
+
+test("the page itself shows the styled intro, with no script run and inline style allowed only by hash", async ({
+  browser,
+  request,
+}) => {
+  const response = await request.get("/");
+  const html = await response.text();
+  expect(html).toContain(slogan);
+  expect(html).toMatch(/<button[^>]*class="intro-start[^"]*"/);
+  const policy = response.headers()["content-security-policy"]!;
+  const styleSrc = /style-src ([^;]*)/.exec(policy)![1]!;
+  expect(styleSrc).toMatch(/^'self' 'sha256-[A-Za-z0-9+/=]+'$/);
+  expect(/script-src ([^;]*)/.exec(policy)![1]).toBe("'self'");
+
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto("/");
+  const start = page.getByRole("button", { name: "شروع" });
+  await expect(start).toBeVisible();
+  expect(await page.locator(".intro").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(255, 84, 105)");
+  // The intro's letters come with the page: no fallback face is drawn first.
+  expect(await start.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"Yekan Intro", Yekan/);
+  await context.close();
+});
+
+test("nothing the app shows is refused by its content policy", async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { refused: string[] };
+    w.refused = [];
+    document.addEventListener("securitypolicyviolation", (event) =>
+      w.refused.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "شروع" }).click();
+  await expect(page.getByRole("heading", { name: "انتخاب سناریو" })).toBeVisible();
+  // The articles draw their loading animation with the animation player.
+  await page.route("**/api/articles", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await page.getByRole("button", { name: "مقالات", exact: true }).click();
+  await expect(page.locator(".article-page-loading svg").first()).toBeVisible();
+  await expect(page.locator("#articles-page-0 li").first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
+});
+
+test("a tap on the start button before the app's code has run still opens the dashboard", async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const start = page.getByRole("button", { name: "شروع" });
+  await expect(start).toBeVisible();
+  await start.click();
+  release();
+  await expect(page.getByRole("heading", { name: "انتخاب سناریو" })).toBeVisible();
+  await expect(page).toHaveTitle("انتخاب سناریو | گرداننده مافیا");
+});

@@ -1,0 +1,110 @@
+// The heap after a whole game on the built app: ten players dealt by seat numbers, every
+// night tool used, the game ended. Timing does not matter here, so nothing is throttled.
+//
+// Driven through the DevTools protocol alone, with real touches at the places the page
+// reports: Playwright's own locator machinery lives in the page's heap (several hundred KB)
+// and would be counted as the app's.
+import { PHONE } from "./profile.mjs";
+
+const text = (value) => JSON.stringify(value);
+
+export async function fullGameHeap(browser, base) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "allow" });
+  const page = await context.newPage();
+  await page.route("**/api/messages/last", (route) => route.fulfill({ status: 404, body: "{}" }));
+  const cdp = await context.newCDPSession(page);
+  const evaluate = async (expression) => {
+    const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
+  };
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** Waits for the first shown element matching `selector` (and `label` in its text or name), then touches it. */
+  const tap = async (selector, label, { exact = false } = {}) => {
+    const find = `(() => {
+      const scope = document.querySelector(".dialog-layer:last-of-type") ?? document.querySelector(".page:not([hidden])");
+      const wanted = ${text(label ?? null)};
+      const found = [...(scope?.querySelectorAll(${text(selector)}) ?? [])].find((el) => {
+        if (wanted === null) return true;
+        const said = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim();
+        return ${exact} ? said === wanted : said.includes(wanted);
+      });
+      if (!found) return null;
+      found.scrollIntoView({ block: "center" });
+      const box = found.getBoundingClientRect();
+      return box.width > 0 ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+    })()`;
+    for (let i = 0; i < 100; i++) {
+      const point = await evaluate(find);
+      if (point) {
+        await sleep(250);
+        const again = (await evaluate(find)) ?? point;
+        const touch = [{ x: again.x, y: again.y }];
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: touch });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await sleep(250);
+        return;
+      }
+      await sleep(100);
+    }
+    throw new Error(`nothing to tap: ${selector} ${label ?? ""}`);
+  };
+  const waitFor = async (expression, what) => {
+    for (let i = 0; i < 100; i++) {
+      if (await evaluate(expression)) return;
+      await sleep(100);
+    }
+    throw new Error(`never came: ${what}`);
+  };
+
+  try {
+    await page.goto(base, { timeout: 60_000 });
+    await tap("button", "شروع");
+    // The godfather's scenario has every tool; one citizen less makes ten players.
+    await tap("button", "پدرخوانده", { exact: true });
+    await tap('[role="switch"][aria-checked="true"]');
+    await tap("button", "ادامه");
+    await tap("button", "پخش نقش با شماره");
+    await waitFor(`document.querySelectorAll(".page:not([hidden]) .deal-tile").length > 0`, "the seats");
+    const seats = await evaluate(`document.querySelectorAll(".page:not([hidden]) .deal-tile").length`);
+    if (seats !== 10) throw new Error(`expected 10 seats, found ${seats}`);
+    for (let seat = 1; seat <= 10; seat++) {
+      await tap(".deal-tile", String(seat), { exact: true });
+      await tap("button", "تایید");
+    }
+    await tap("button", "تایید");
+    await waitFor(`document.querySelector(".managment-tools") !== null`, "the game desk");
+
+    await tap(".managment-tools button", "کارت های حرکت آخر");
+    await tap(".last-cart-tile");
+    await tap("button", "تایید");
+    await tap("button", "بازگشت");
+    await tap(".managment-tools button", "تایمر");
+    await tap("button", "شروع");
+    await sleep(1500);
+    await tap("button", "پایان");
+    await tap("button", "بازگشت");
+    await tap(".managment-tools button", "یادداشت");
+    await tap("textarea");
+    await cdp.send("Input.insertText", { text: "شب اول: بازیکن ۳ بیدار شد.\nروز دوم: رای‌گیری." });
+    await tap("button", "بازگشت");
+    await tap(".managment-tools button", "موسیقی");
+    await tap(".music-item");
+    await sleep(1500);
+    await tap(".music-item");
+    await tap("button", "بازگشت");
+    await tap("button", "اتمام بازی");
+    await tap("button", "بله");
+    await waitFor(`document.querySelector(".dashboard-bar") !== null`, "the dashboard");
+    await sleep(1000);
+
+    await cdp.send("HeapProfiler.enable");
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const usage = await cdp.send("Runtime.getHeapUsage");
+    return { used: usage.usedSize, total: usage.totalSize };
+  } finally {
+    await context.close();
+  }
+}

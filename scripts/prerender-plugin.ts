@@ -1,0 +1,88 @@
+// Build step for the first screen: the intro's markup goes into index.html and the entry's
+// stylesheet is inlined beside it, so a first visit shows the intro after one round trip
+// instead of three (page, then script and stylesheet). The content server allows the
+// inline style by its hash, which the build writes next to the page.
+import { createHash } from "node:crypto";
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { tsImport } from "tsx/esm/api";
+import type { Plugin, ResolvedConfig } from "vite";
+import { subsetWoff2 } from "./font-subset";
+
+export const STYLE_HASHES_FILE = "csp-hashes.json";
+const APP_ROOT = '<div id="app"></div>';
+// The intro's texts are all bold; see the face below.
+const INTRO_FONT = "Yekan-Bold.woff2";
+
+/**
+ * The intro's own few letters of Yekan, inside the page: its text is drawn in its real
+ * font from the first frame, so nothing moves when the full font arrives, and no
+ * fallback font has to be laid out first. The family is the intro's alone, so no word
+ * elsewhere is ever split between two faces (which would break its joined letters).
+ */
+async function introFontFace(publicDir: string, markup: string): Promise<string> {
+  const text = markup.replace(/<[^>]*>/g, "");
+  const font = await subsetWoff2(await readFile(join(publicDir, "assets", "fonts", INTRO_FONT)), text);
+  return (
+    `@font-face{font-family:"Yekan Intro";font-weight:700;font-display:swap;` +
+    `src:url(data:font/woff2;base64,${font.toString("base64")}) format("woff2")}`
+  );
+}
+
+export function prerenderIntro(): Plugin {
+  let config: ResolvedConfig;
+  const styleHashes: string[] = [];
+  return {
+    name: "prerender-intro",
+    apply: "build",
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle || !html.includes(APP_ROOT)) return html;
+        const module = (await tsImport("../src/prerender.tsx", import.meta.url)) as {
+          prerenderIntro: () => string;
+        };
+        const markup = module.prerenderIntro();
+        const fontFace = await introFontFace(config.publicDir, markup);
+        let page = html.replace(APP_ROOT, `<div id="app">${markup}</div>`);
+        // The entry's own stylesheet: what the intro needs, and small. Screens loaded later
+        // bring their stylesheets with their code.
+        const links = [...page.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g)];
+        for (const [tag, fileName] of links) {
+          const asset = bundle[fileName!];
+          if (asset?.type !== "asset") continue;
+          const css = `${fontFace}${String(asset.source).trim()}`;
+          styleHashes.push(`'sha256-${createHash("sha256").update(css).digest("base64")}'`);
+          // The screens' code lists this file among what it loads. A link to it stays, disabled
+          // (so never fetched nor applied), because the loader skips a stylesheet the page
+          // already links: loaded twice, its font faces would stand twice, one never used.
+          page = page.replace(tag, `<style>${css}</style><link rel="stylesheet" href="/${fileName}" disabled>`);
+        }
+        // The app's code is imported by the boot script after the first frame; fetching it
+        // from the start keeps that import from costing a round trip of its own.
+        const main = Object.values(bundle).find(
+          (file) => file.type === "chunk" && file.facadeModuleId?.endsWith("/src/main.tsx"),
+        );
+        if (main?.type === "chunk") {
+          const styles = [...(main.viteMetadata?.importedCss ?? [])];
+          const preloads = [
+            ...[main.fileName, ...main.imports].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+            ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+          ].join("");
+          page = page.replace("</head>", `${preloads}</head>`);
+        }
+        return page;
+      },
+    },
+    async writeBundle() {
+      await writeFile(
+        join(config.build.outDir, STYLE_HASHES_FILE),
+        `${JSON.stringify({ "style-src": styleHashes }, null, 2)}\n`,
+      );
+    },
+  };
+}
