@@ -29,9 +29,12 @@ export async function toNumbersDeal(page: Page, senario: string, { fromDashboard
 /** Opens and confirms the cards of the given seats, by their numbers. */
 export async function revealSeats(page: Page, seats: readonly number[]): Promise<void> {
   for (const seat of seats) {
-    await page.getByRole("button", { name: String(seat), exact: true }).click();
+    // Seats stand in number order; an opened one says so in its name, so it is found by place.
+    const tile = dealTiles(page).nth(seat - 1);
+    await expect(tile).toHaveText(String(seat));
+    await tile.click();
     await dialog(page).getByRole("button", { name: "تایید" }).click();
-    await expect(page.getByRole("button", { name: String(seat), exact: true })).toHaveClass(/deal-tile-tapped/);
+    await expect(tile).toHaveClass(/deal-tile-tapped/);
   }
 }
 

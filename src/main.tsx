@@ -8,12 +8,13 @@ import { keepNightMusicWhenFast } from "./core/warm_audio";
 import { MyHttpOverrides } from "./data/remote/my_http_overrides";
 import { MyApp } from "./my_app";
 import { IntroScreen } from "./ui/intro/intro_screen";
-import { followGameElsewhere } from "./ui/intro/resume_game";
+import { followGameElsewhere, startFromIntro } from "./ui/intro/resume_game";
 import "./styles/theme.css";
 import "./styles/app.css";
 import "./ui/intro/intro.css";
 
 const pushWaitMs = 1500;
+const start = () => void startFromIntro();
 
 async function main(): Promise<void> {
   MyHttpOverrides.install();
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
   // The first screen waits for push only briefly: a slow or absent push service must not hold it back.
   await Promise.race([configPush(), new Promise((resolve) => setTimeout(resolve, pushWaitMs))]);
   installSystemBack();
-  appNavigation.setRoot(() => <IntroScreen />, { name: "IntroScreen" });
+  appNavigation.setRoot(() => <IntroScreen onStart={start} />, { name: "IntroScreen" });
   const root = document.getElementById("app")!;
   // The page arrives with the intro drawn at build time; the app takes that markup over.
   (root.firstElementChild ? hydrate : render)(<MyApp />, root);

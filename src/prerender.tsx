@@ -9,6 +9,6 @@ import { IntroScreen } from "./ui/intro/intro_screen";
  * takes the same markup over when it runs. Built the way start-up builds the root.
  */
 export function prerenderIntro(): string {
-  appNavigation.setRoot(() => <IntroScreen />, { name: "IntroScreen" });
+  appNavigation.setRoot(() => <IntroScreen onStart={() => {}} />, { name: "IntroScreen" });
   return renderToString(<MyApp />);
 }
