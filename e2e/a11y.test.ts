@@ -156,3 +156,82 @@ test("a game: the deal by numbers, the role card, the desk, its dialogs and ever
   await page.getByRole("button", { name: "اتمام بازی" }).click();
   await expectAccessible(page, "end game question");
 });
+
+test("the running game's own screens: out of the game, undo, the report, past games, the night guide and the day's tools", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await start(page);
+  await page.getByRole("button", { name: "شروع" }).click();
+  await page.getByRole("button", { name: "پدرخوانده", exact: true }).click();
+  await page.getByRole("button", { name: "ادامه" }).click();
+  await page.getByRole("button", { name: "پخش نقش با شماره" }).click();
+  await page.locator(".deal-tile").first().click();
+  await ok(page);
+  await page.goBack();
+  await expect(dialog(page).locator(".dialog-message")).toHaveText("پخش نقش‌ها نیمه‌کاره می‌ماند. خارج می‌شوید؟");
+  await expectAccessible(page, "leave the deal question");
+  await dialog(page).getByRole("button", { name: "خیر" }).click();
+  for (let seat = 2; seat <= 11; seat++) {
+    await page
+      .locator(".deal-tile")
+      .nth(seat - 1)
+      .click();
+    await ok(page);
+  }
+  await ok(page);
+  await expect(page.getByRole("button", { name: "اتمام بازی" })).toBeVisible();
+
+  await page.getByRole("button", { name: "ویرایش", exact: true }).click();
+  await dialog(page).getByRole("button", { name: "حذف بازیکنان" }).click();
+  await page.locator(".managment-row-icon").nth(3).click();
+  await dialog(page).getByRole("button", { name: "بله" }).click();
+  await expectAccessible(page, "out cause dialog");
+  await dialog(page).getByRole("button", { name: "رأی‌گیری" }).click();
+  await expect(page.getByRole("status").getByRole("button", { name: "بازگشت" })).toBeVisible();
+  await expectAccessible(page, "desk with a player out and the undo");
+  await page.getByRole("button", { name: "ذخیره", exact: true }).click();
+
+  const action = (name: string) => page.locator(".managment-actions").getByRole("button", { name, exact: true });
+  await action("نوبت صحبت").click();
+  await expect(shown(page).getByRole("heading", { name: "نوبت صحبت" })).toBeVisible();
+  await expectAccessible(page, "speaking turns");
+  await shown(page)
+    .getByRole("button", { name: /^شروع از/ })
+    .click();
+  await shown(page).getByRole("button", { name: "چالش", exact: true }).click();
+  await expectAccessible(page, "challenge dialog");
+  await page.keyboard.press("Escape");
+  await back(page);
+  await action("رأی‌گیری").click();
+  await expect(shown(page).getByRole("heading", { name: "رأی‌گیری برای دفاع" })).toBeVisible();
+  await expectAccessible(page, "vote to the defence");
+  await back(page);
+
+  await page.getByRole("button", { name: "رفتن به شب معارفه" }).click();
+  await action("راهنمای شب").click();
+  await expect(shown(page).getByRole("heading", { name: "راهنمای شب" })).toBeVisible();
+  await expectAccessible(page, "night guide");
+  await shown(page).getByRole("button", { name: "ترتیب", exact: true }).click();
+  await expectAccessible(page, "night guide, reordering");
+  await shown(page).getByRole("button", { name: "ذخیره", exact: true }).click();
+  await shown(page).getByRole("button", { name: "پایان شب" }).click();
+  await expectAccessible(page, "morning summary");
+  await back(page);
+  await back(page);
+
+  await action("گزارش بازی").click();
+  await expect(shown(page).getByRole("heading", { name: "گزارش بازی" })).toBeVisible();
+  await expectAccessible(page, "game report");
+  await back(page);
+  await page.getByRole("button", { name: "اتمام بازی" }).click();
+  await dialog(page).getByRole("button", { name: "بله" }).click();
+  await page.getByRole("button", { name: "بازی‌های قبلی" }).click();
+  await expect(page.locator(".past-game-item")).toHaveCount(1);
+  await expectAccessible(page, "past games");
+  await page.locator(".past-game-item").click();
+  await shown(page).getByRole("button", { name: "شهر", exact: true }).click();
+  await expectAccessible(page, "a past game");
+  await shown(page).getByRole("button", { name: "حذف", exact: true }).click();
+  await expectAccessible(page, "delete a past game question");
+});

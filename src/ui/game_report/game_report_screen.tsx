@@ -11,7 +11,8 @@ export function GameReportScreen() {
   return (
     <>
       <ScreenHeader title="گزارش بازی" actions={<ReportActions title="گزارش بازی" text={() => reportText(game)} />} />
-      <div class="scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: text that scrolls must be reachable by keyboard */}
+      <div class="scroll" tabIndex={0}>
         <GameReportView game={game} />
       </div>
     </>
