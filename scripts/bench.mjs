@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { startFloorServer } from "./bench/floor_server.mjs";
+import { gameFigures } from "./bench/game_desk.mjs";
 import { fullGameHeap } from "./bench/game_heap.mjs";
 import { lighthouseRuns } from "./bench/lighthouse.mjs";
 import { PHONE, PROFILE, throttle } from "./bench/profile.mjs";
@@ -27,6 +28,7 @@ const wanted = (part) => !ONLY || ONLY.has(part);
 const OBSERVER = readFileSync(join(import.meta.dirname, "bench", "observe.js"), "utf8");
 
 const GOALS = {
+  report: 300,
   usableRatio: 1.3,
   firstLoadJs: 30 * 1024,
   offline: 250,
@@ -258,6 +260,7 @@ async function measure() {
   const offline = [];
   const visits = [];
   let heap;
+  let game;
   try {
     if (wanted("cold")) {
       console.log(`cold loads, app and floor interleaved (${RUNS} each)…`);
@@ -273,6 +276,15 @@ async function measure() {
     if (wanted("taps")) {
       console.log(`first-visit taps (${RUNS})…`);
       for (let i = 0; i < RUNS; i++) visits.push(await firstVisitTaps(browser));
+    }
+    if (wanted("game")) {
+      console.log("kept games of 20 and of 30 players taken up and played on…");
+      game = await gameFigures(browser, APP, { phone: PHONE, observer: OBSERVER, interactionLatency, usableAt }).catch(
+        (error) => {
+          console.log(`  game figures not measured: ${error.message.split("\n")[0]}`);
+          return undefined;
+        },
+      );
     }
     if (wanted("heap")) {
       console.log("a full 10-player game for the heap…");
@@ -381,6 +393,27 @@ async function measure() {
       `switch tap p90 within ${GOALS.tapOverInert} ms of inert text (${ms(tapP90)} vs ${ms(inertP90)})`,
       tapP90 - inertP90 <= GOALS.tapOverInert,
     ]);
+  }
+  if (game) {
+    for (const g of Object.values(game)) {
+      const tapP90 = percentile(g.taps, 90);
+      const inertP90 = percentile(g.idle, 90);
+      console.log(`a kept game of ${g.players} players, ${g.phases} phases, ${g.lines} log lines:`);
+      console.log(`  kept value: ${kb(g.bytes)} sealed; start tap → its desk after a restart: ${ms(g.resumed)}`);
+      console.log(
+        `  desk tap (next phase), touch → next frame: p90 ${ms(tapP90)} ${list(g.taps)}; inert text p90 ${ms(inertP90)}`,
+      );
+      console.log(`  kept in storage after the tap: median ${ms(median(g.writes))} ${list(g.writes)}`);
+      console.log(`  report, touch → shown: median ${ms(g.report)} ${list(g.opens)}`);
+      goals.push([
+        `${g.players}-player desk tap p90 within ${GOALS.tapOverInert} ms of inert text (${ms(tapP90)} vs ${ms(inertP90)})`,
+        tapP90 - inertP90 <= GOALS.tapOverInert,
+      ]);
+      goals.push([
+        `${g.players}-player report opens within ${GOALS.report} ms (${ms(g.report)})`,
+        g.report <= GOALS.report,
+      ]);
+    }
   }
   if (wanted("heap")) {
     console.log(

@@ -94,6 +94,30 @@ export async function fullGameHeap(browser, base) {
     await sleep(1500);
     await tap(".music-item");
     await tap("button", "بازگشت");
+
+    // The desk's own tools: the day's speaking turns and vote, a player out, the night guide, the report.
+    await tap(".managment-actions button", "نوبت صحبت", { exact: true });
+    await tap("button", "شروع از");
+    await sleep(1500);
+    await tap("button", "نفر بعدی");
+    await tap("button", "بازگشت");
+    await tap(".managment-actions button", "رأی‌گیری", { exact: true });
+    await tap("button", "یک رأی بیشتر");
+    await tap("button", "پایان رأی‌گیری");
+    await tap("button", "بازگشت");
+    await tap("button", "ویرایش", { exact: true });
+    await tap("button", "حذف بازیکنان");
+    await tap(".managment-row-icon");
+    await tap("button", "بله");
+    await tap("button", "شب", { exact: true });
+    await tap("button", "ذخیره", { exact: true });
+    await tap(".managment-phase-next");
+    await tap(".managment-actions button", "راهنمای شب");
+    await tap(".night-pick");
+    await tap("button", "پایان شب");
+    await tap("button", "رفتن به روز");
+    await tap(".managment-actions button", "گزارش بازی");
+    await tap("button", "بازگشت");
     await tap("button", "اتمام بازی");
     await tap("button", "بله");
     await waitFor(`document.querySelector(".dashboard-bar") !== null`, "the dashboard");

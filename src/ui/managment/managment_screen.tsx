@@ -2,36 +2,61 @@ import { useState } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
 import { GameKeeper } from "../../core/game/game_keeper";
 import { registry } from "../../core/registry";
-import { AppColors, AppTextColors } from "../../core/views/colors";
-import { isNight, phaseLabel } from "../../data/game/phases";
 import type { Names } from "../../data/model/names_model";
 import { openGameLastCartsScreen } from "../game_last_carts/open_game_last_carts_screen";
 import { dashboardView } from "../intro/open_dashboard";
 import { openMusicScreen } from "../musics/open_music_screen";
-import { openNightGuideScreen } from "../night_guide/open_night_guide_screen";
 import { openNoteScreen } from "../note/open_note_screen";
 import { SenarioDetailsController } from "../senario_details/senario_details_controller";
 import { bottomButton } from "../shared/bottom_button";
 import { showEditTypeDialog } from "../shared/edit_type_dialog";
 import { showEnterNameDialog } from "../shared/enter_name_dialog";
-import { ChevronIcon } from "../shared/icons";
+import { shownName } from "../shared/name_limit";
 import { useBackGuard } from "../shared/navigator_view";
 import { showOutCauseDialog } from "../shared/out_cause_dialog";
 import { titleText } from "../shared/title_text";
 import { topWave } from "../shared/top_wave";
 import { tapProps } from "../shared/touch_feedback";
 import { showYesNoDialog } from "../shared/yes_no_dialog";
-import { openSpeakingTurnsScreen } from "../speaking_turns/open_speaking_turns_screen";
 import { openTimerScreen } from "../timer/open_timer_screen";
-import { openVoteScreen } from "../vote/open_vote_screen";
+import { DeskActions, DeskCounts, DeskPhase } from "./desk_parts";
 import { offerDeskUndo } from "./desk_undo";
 import { fileGame } from "./file_game";
 import { ManagmentController } from "./managment_controller";
 import { managmentNamesItem } from "./managment_names_item";
-import { openGameReportScreen } from "./open_game_report_screen";
 import { outPlayerItem } from "./out_player_item";
 import "./managment.css";
-import { shownName } from "../shared/name_limit";
+
+interface ListProps {
+  controller: ManagmentController;
+  rename: (index: number, player: Names) => void;
+  remove: (index: number) => void;
+  bringBack: (player: number) => void;
+}
+
+/** The living in team order and, below them, those out; on its own, so a phase change does not redraw it. */
+function DeskList({ controller, rename, remove, bringBack }: ListProps) {
+  const editMode = controller.editMode.value;
+  const out = controller.out.value;
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must be reachable by keyboard even when it holds no control
+    <div class="managment-list scroll" tabIndex={0}>
+      <ul class="managment-rows">
+        {controller.gameNames.value.map((player, index) => managmentNamesItem(index, player, rename, remove, editMode))}
+      </ul>
+      {out.length > 0 ? (
+        <section class="managment-out" aria-labelledby="managment-out-title">
+          <h2 id="managment-out-title" class="managment-out-title">
+            خارج از بازی
+          </h2>
+          <ul class="managment-rows">
+            {out.map((record) => outPlayerItem(record, controller.players[record.player]!, bringBack))}
+          </ul>
+        </section>
+      ) : null}
+    </div>
+  );
+}
 
 function endGame(): void {
   fileGame();
@@ -52,8 +77,6 @@ export function ManagmentScreen() {
   const offerUndo = (message: string) => offerDeskUndo(controller, message);
 
   const editMode = controller.editMode.value;
-  const phase = controller.phase.value;
-  const out = controller.out.value;
   const toggleEdit = () => {
     if (controller.editMode.value !== 0) controller.changeEditMode("empty");
     else
@@ -108,75 +131,10 @@ export function ManagmentScreen() {
           {editMode === 0 ? "ویرایش" : "ذخیره"}
         </button>
       </div>
-      <div class="managment-counts">
-        <p>
-          {"تعداد مافیا: "}
-          <span style={{ color: AppTextColors.accent }}>{controller.mafiasCount.value}</span>
-        </p>
-        <p>
-          {"تعداد شهروند: "}
-          <span style={{ color: AppTextColors.blue }}>{controller.peopleCount.value}</span>
-        </p>
-        <p>
-          {"تعداد مستقل: "}
-          <span style={{ color: AppColors.blackColor }}>{controller.invidualCount.value}</span>
-        </p>
-      </div>
-      <div class="managment-phase">
-        <button
-          type="button"
-          class="icon-button ripple managment-phase-back"
-          aria-label="مرحله قبل"
-          disabled={phase === 0}
-          {...tapProps(() => controller.previousPhase())}
-        >
-          <ChevronIcon />
-        </button>
-        <p class="managment-phase-name" aria-live="polite">
-          {phaseLabel(phase)}
-        </p>
-        <button type="button" class="managment-phase-next ripple" {...tapProps(() => controller.nextPhase())}>
-          {`رفتن به ${phaseLabel(phase + 1)}`}
-        </button>
-      </div>
-      <div class="managment-actions">
-        <button type="button" class="managment-action ripple" {...tapProps(openGameReportScreen)}>
-          گزارش بازی
-        </button>
-        {isNight(phase) ? (
-          <button type="button" class="managment-action ripple" {...tapProps(openNightGuideScreen)}>
-            راهنمای شب
-          </button>
-        ) : (
-          // The day's tools by day only: the row stays one line on a phone.
-          <>
-            <button type="button" class="managment-action ripple" {...tapProps(openSpeakingTurnsScreen)}>
-              نوبت صحبت
-            </button>
-            <button type="button" class="managment-action ripple" {...tapProps(openVoteScreen)}>
-              رأی‌گیری
-            </button>
-          </>
-        )}
-      </div>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must be reachable by keyboard even when it holds no control */}
-      <div class="managment-list scroll" tabIndex={0}>
-        <ul class="managment-rows">
-          {controller.gameNames.value.map((player, index) =>
-            managmentNamesItem(index, player, rename, remove, editMode),
-          )}
-        </ul>
-        {out.length > 0 ? (
-          <section class="managment-out" aria-labelledby="managment-out-title">
-            <h2 id="managment-out-title" class="managment-out-title">
-              خارج از بازی
-            </h2>
-            <ul class="managment-rows">
-              {out.map((record) => outPlayerItem(record, controller.players[record.player]!, bringBack))}
-            </ul>
-          </section>
-        ) : null}
-      </div>
+      <DeskCounts controller={controller} />
+      <DeskPhase controller={controller} />
+      <DeskActions controller={controller} />
+      <DeskList controller={controller} rename={rename} remove={remove} bringBack={bringBack} />
       <div class="managment-tools">
         {withCarts ? (
           <button
