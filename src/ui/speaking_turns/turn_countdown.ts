@@ -1,28 +1,11 @@
 import { signal } from "@preact/signals";
 import { AlarmSound } from "../timer/alarm_sound";
 import { CountDownController } from "../timer/count_down_controller";
+import { browserOnPageVisible, type CountdownDevices } from "../timer/countdown_devices";
 import { browserVibrate, type Vibrate, warningSeconds } from "../timer/last_seconds";
 import { MonotonicTicker } from "../timer/monotonic_ticker";
 import { ScreenWakeLock, type WakeLockPort } from "../timer/screen_wake_lock";
 import { browserTickScheduler, type TickScheduler } from "../timer/tick_scheduler";
-
-export interface CountdownDevices {
-  scheduler?: TickScheduler;
-  alarm?: AlarmSound;
-  wakeLock?: WakeLockPort;
-  /** Registers a listener for the page becoming visible again. */
-  onPageVisible?: (listener: () => void) => void;
-  /** Wall-clock milliseconds: a kept end must mean the same moment after a restart. */
-  wallNow?: () => number;
-  vibrate?: Vibrate;
-}
-
-const browserOnPageVisible = (listener: () => void): void => {
-  if (typeof document === "undefined") return;
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "visible") listener();
-  });
-};
 
 /**
  * The countdown of a speaking turn or a challenge, on the turn timer's clock:

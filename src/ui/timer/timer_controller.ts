@@ -1,28 +1,11 @@
 import { signal } from "@preact/signals";
 import { AlarmSound } from "./alarm_sound";
 import { CountDownController } from "./count_down_controller";
+import { browserOnPageVisible, type CountdownDevices } from "./countdown_devices";
 import { browserVibrate, type Vibrate, warningSeconds } from "./last_seconds";
 import { MonotonicTicker } from "./monotonic_ticker";
 import { ScreenWakeLock, type WakeLockPort } from "./screen_wake_lock";
 import { browserTickScheduler, type TickScheduler } from "./tick_scheduler";
-
-export interface TimerDevices {
-  scheduler?: TickScheduler;
-  alarm?: AlarmSound;
-  wakeLock?: WakeLockPort;
-  /** Registers a listener for the page becoming visible again. */
-  onPageVisible?: (listener: () => void) => void;
-  /** Wall-clock milliseconds: a kept countdown's end must mean the same moment after a restart. */
-  wallNow?: () => number;
-  vibrate?: Vibrate;
-}
-
-const browserOnPageVisible = (listener: () => void): void => {
-  if (typeof document === "undefined") return;
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "visible") listener();
-  });
-};
 
 /**
  * The turn timer. It lives for the whole process, so a countdown keeps going,
@@ -54,7 +37,7 @@ export class TimerController {
   private readonly wallNow: () => number;
   private readonly vibrate: Vibrate;
 
-  constructor(devices: TimerDevices = {}) {
+  constructor(devices: CountdownDevices = {}) {
     this.scheduler = devices.scheduler ?? browserTickScheduler;
     this.wallNow = devices.wallNow ?? Date.now;
     this.alarm = devices.alarm ?? new AlarmSound();
