@@ -92,7 +92,7 @@ describe("NightOrderStore over sealed IndexedDB", () => {
 
   it("reports a failed write to its caller and goes on with the next change", async () => {
     const { store, storage } = fresh();
-    const write = vi.spyOn(storage, "write").mockRejectedValueOnce(new Error("disk full"));
+    const write = vi.spyOn(storage, "writeAt").mockRejectedValueOnce(new Error("disk full"));
     await expect(store.set("کلاسیک", classic)).rejects.toThrow("disk full");
     write.mockRestore();
     await store.set("پدرخوانده", godfather);

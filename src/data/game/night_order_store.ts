@@ -61,20 +61,44 @@ export class NightOrderStore {
   set(senarioTitle: string, order: NightOrder): Promise<void> {
     // Copied now, so later edits of the caller's lists do not leak into the save.
     const copy: NightOrder = { introduction: [...order.introduction], nights: [...order.nights] };
-    return this.serial(async () => {
-      const all = await this.readAll();
+    return this.change((all) => {
       all.set(senarioTitle, copy);
-      await this.writeAll(all);
     });
   }
 
   /** Back to the default order of the scenario. */
   reset(senarioTitle: string): Promise<void> {
-    return this.serial(async () => {
-      const all = await this.readAll();
-      if (!all.delete(senarioTitle)) return;
-      await this.writeAll(all);
+    return this.change((all) => {
+      all.delete(senarioTitle);
     });
+  }
+
+  /**
+   * Reads, edits and writes in one step; when another window of the app saved
+   * an order meanwhile, the edit is made again on what it saved, so both stay.
+   */
+  private change(edit: (all: Map<string, NightOrder>) => void): Promise<void> {
+    return this.serial(async () => {
+      await this.storage.shared(keyNightOrders).update(
+        (current) => {
+          const all = current === null ? new Map<string, NightOrder>() : this.parsedOrNone(current);
+          edit(all);
+          const stored: StoredOrders = { version, orders: Object.fromEntries(all) };
+          return JSON.stringify(stored);
+        },
+        // An order that can never be read again is worth less than the one being saved.
+        { replaceUnreadable: true },
+      );
+    });
+  }
+
+  private parsedOrNone(text: string): Map<string, NightOrder> {
+    try {
+      return parse(text);
+    } catch (error) {
+      console.error(`stored ${keyNightOrders} is unreadable and was dropped`, error);
+      return new Map();
+    }
   }
 
   private async readAll(): Promise<Map<string, NightOrder>> {
@@ -85,11 +109,6 @@ export class NightOrderStore {
       console.error(`stored ${keyNightOrders} is unreadable and was dropped`, error);
       return new Map();
     }
-  }
-
-  private writeAll(all: ReadonlyMap<string, NightOrder>): Promise<void> {
-    const stored: StoredOrders = { version, orders: Object.fromEntries(all) };
-    return this.storage.write(keyNightOrders, JSON.stringify(stored));
   }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
