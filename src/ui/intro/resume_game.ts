@@ -63,9 +63,18 @@ export async function startFromIntro(): Promise<void> {
   registry.find(TimerController).primeAlarm();
   registry.find(DayToolsLoader).current.peek()?.turns.primeAlarm();
   try {
-    await Promise.race([keeper.loaded, new Promise((resolve) => setTimeout(resolve, keptGameWaitMs))]);
+    const loaded = await Promise.race([
+      keeper.loaded.then(() => true),
+      new Promise<false>((resolve) => setTimeout(() => resolve(false), keptGameWaitMs)),
+    ]);
     openDashboard();
-    openKeptGame();
+    if (loaded) openKeptGame();
+    else {
+      // A slow storage: the game it still finds opens as soon as it is there, unless a new one was begun.
+      void keeper.loaded.then(() => {
+        if (appNavigation.isCurrent("DashboardScreen")) openKeptGame();
+      });
+    }
   } finally {
     starting = false;
   }
