@@ -3,6 +3,7 @@ import {
   backChevron,
   deskRows,
   dialog,
+  doubleTap,
   keptGame,
   noStartMessage,
   plays,
@@ -95,7 +96,13 @@ test("a day: three turns and a challenge, the vote to the defence and out, the r
     .toEqual(["بهرام", "شیرین", "علی", "سارا", "رضا", "مریم", "حسین", "نگار", "لیلا", "امیر"]);
   await shot(page, "turns-running");
 
-  await shownPage(page).getByRole("button", { name: "نفر بعدی" }).click();
+  // A double tap on "نفر بعدی" moves on one speaker, not two.
+  // A step rests the step buttons for a moment; a person's next double tap comes later than that.
+  await page.waitForTimeout(500);
+  const nb = shownPage(page).getByRole("button", { name: "نفر بعدی" });
+  await doubleTap(page, nb);
+  await expect(now(page)).toHaveText("نوبت شیرین");
+  await page.waitForTimeout(500);
   await expect(now(page)).toHaveText("نوبت شیرین");
   await expect(turnRow(page, "بهرام")).toContainText("صحبت کرد");
   await shownPage(page).getByRole("button", { name: "چالش", exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { deskRows, dialog, endGame, noStartMessage, revealSeats, toDesk, toNumbersDeal } from "./game";
+import { deskRows, dialog, doubleTap, endGame, noStartMessage, revealSeats, toDesk, toNumbersDeal } from "./game";
 import { shot } from "./shots";
 
 test.beforeEach(async ({ page }) => {
@@ -39,6 +39,13 @@ test("the desk: out, not gone; undo; days and nights; the report; the past game;
     await page.getByRole("button", { name: `رفتن به ${label}` }).click();
     await expect(phase(page)).toHaveText(label);
   }
+  await page.getByRole("button", { name: "مرحله قبل" }).click();
+  await expect(phase(page)).toHaveText("شب ۱");
+  // A double tap goes on one phase, not two (a moment after the last step, as a person taps).
+  await page.waitForTimeout(500);
+  await doubleTap(page, page.locator(".managment-phase-next"));
+  await page.waitForTimeout(500);
+  await expect(phase(page)).toHaveText("روز ۲");
   await page.getByRole("button", { name: "مرحله قبل" }).click();
   await expect(phase(page)).toHaveText("شب ۱");
 

@@ -2,7 +2,7 @@ import { AppColors, AppTextColors } from "../../core/views/colors";
 import { isNight, phaseLabel } from "../../data/game/phases";
 import { openNightGuideScreen } from "../night_guide/open_night_guide_screen";
 import { ChevronIcon } from "../shared/icons";
-import { tapProps } from "../shared/touch_feedback";
+import { stepTapProps, tapProps } from "../shared/touch_feedback";
 import { openSpeakingTurnsScreen } from "../speaking_turns/open_speaking_turns_screen";
 import { openVoteScreen } from "../vote/open_vote_screen";
 import type { ManagmentController } from "./managment_controller";
@@ -51,7 +51,7 @@ export function DeskPhase({ controller }: Props) {
       <p class="managment-phase-name" aria-live="polite">
         {phaseLabel(phase)}
       </p>
-      <button type="button" class="managment-phase-next ripple" {...tapProps(() => controller.nextPhase())}>
+      <button type="button" class="managment-phase-next ripple" {...stepTapProps(() => controller.nextPhase())}>
         {`رفتن به ${phaseLabel(phase + 1)}`}
       </button>
     </div>

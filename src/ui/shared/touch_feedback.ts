@@ -1,3 +1,5 @@
+import { signal } from "@preact/signals";
+
 /** A short buzz where the device has one; the web's stand-in for the tap sound. */
 export function touchFeedback(): void {
   try {
@@ -30,5 +32,31 @@ export function tapProps(onTap: () => void) {
       touchFeedback();
       onTap();
     },
+  };
+}
+
+/** About a phone's double-tap window. */
+const repeatWindowMs = 400;
+
+/** A step was just taken; every step control rests for a moment. */
+const stepping = signal(false);
+
+/**
+ * Props for a control whose tap moves the game on (the next phase, the next
+ * speaker): the second tap of a double tap is not a second step. The control
+ * says it is resting meanwhile, so assistive tools and test drivers wait too.
+ * Reading the rest inside a view redraws that view when it ends.
+ */
+export function stepTapProps(onTap: () => void) {
+  return {
+    ...tapProps(() => {
+      if (stepping.peek()) return;
+      stepping.value = true;
+      setTimeout(() => {
+        stepping.value = false;
+      }, repeatWindowMs);
+      onTap();
+    }),
+    "aria-disabled": stepping.value ? ("true" as const) : undefined,
   };
 }

@@ -6,7 +6,7 @@ import type { ManagmentController } from "../managment/managment_controller";
 import { CountdownRing } from "../shared/countdown_ring";
 import { ChevronIcon } from "../shared/icons";
 import { ScreenHeader } from "../shared/screen_header";
-import { tapProps } from "../shared/touch_feedback";
+import { stepTapProps, tapProps } from "../shared/touch_feedback";
 import { showYesNoDialog } from "../shared/yes_no_dialog";
 import { warningColor } from "../timer/last_seconds";
 import { showChallengeDialog } from "./challenge_dialog";
@@ -139,7 +139,7 @@ export function SpeakingTurnsScreen({ controller, desk, settings }: Props) {
               type="button"
               class="btn ripple turns-primary"
               disabled={primary.disabled}
-              {...tapProps(primary.onTap)}
+              {...stepTapProps(primary.onTap)}
             >
               {primary.label}
             </button>
