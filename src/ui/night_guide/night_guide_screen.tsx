@@ -1,11 +1,11 @@
 import { persianNumber, phaseLabel } from "../../data/game/phases";
 import { bottomButton } from "../shared/bottom_button";
+import { ArrowDownIcon, ArrowUpIcon } from "../shared/icons";
 import { ScreenHeader } from "../shared/screen_header";
 import { showSnack } from "../shared/snack";
 import { tapProps } from "../shared/touch_feedback";
 import { type NightGuide, nightGuideOf } from "./night_guide";
 import type { NightGuideController } from "./night_guide_controller";
-import { ArrowDownIcon, ArrowUpIcon } from "./night_guide_icons";
 import { NightStepItem } from "./night_step_item";
 import { openDawnSummaryScreen } from "./open_night_guide_screen";
 import "./night_guide.css";

@@ -1,3 +1,5 @@
+import { AppTextColors } from "../../core/views/colors";
+
 /**
  * The last stretch of a countdown: from this many seconds before its end the
  * ring turns to the warning colour and the phone buzzes once, so a speaker
@@ -5,8 +7,8 @@
  */
 export const warningSeconds = 10;
 
-/** Deep red against the accent's pink: a change a glance across the table catches. */
-export const warningColor = "#C41E3A";
+/** Deep red against the accent's pink, a change a glance across the table catches; the same red as the warning's text. */
+export const warningColor = AppTextColors.accent;
 
 /** One buzz where the device has one. */
 export type Vibrate = () => void;
