@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { firstChunks } from "./scripts/first-chunks";
 import { prerenderIntro } from "./scripts/prerender-plugin";
 
 export default defineConfig({
@@ -45,6 +46,13 @@ export default defineConfig({
     }),
   ],
   build: {
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: firstChunks, includeDependenciesRecursively: false }],
+        },
+      },
+    },
     target: "es2022",
     assetsInlineLimit: 0,
     // Every browser the app supports knows module preloading; the polyfill would only add bytes.

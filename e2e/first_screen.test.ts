@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { doubleTap } from "./game";
 
 const slogan = "اولین و بزرگترین مرجع بازی مافیا در ایران";
 
@@ -68,4 +69,41 @@ test("a tap on the start button before the app's code has run still opens the da
   release();
   await expect(page.getByRole("heading", { name: "انتخاب سناریو" })).toBeVisible();
   await expect(page).toHaveTitle("انتخاب سناریو | گرداننده مافیا");
+});
+
+test.describe("the game's code", () => {
+  test.use({ hasTouch: true });
+
+  test("comes after the start tap on a first visit, and a deal asked for before it arrives opens once", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/game_kit_entry-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/");
+    // Until the page is idle and well after: nothing of the game's code is fetched on the intro.
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1000);
+    expect(fetched.filter((path) => /game_kit_entry|open_managment_screen|kept_game/.test(path))).toEqual([]);
+
+    await page.getByRole("button", { name: "شروع" }).click();
+    await page.getByRole("button", { name: "بازپرس", exact: true }).click();
+    await page.getByRole("button", { name: "ادامه" }).click();
+    await doubleTap(page, page.getByRole("button", { name: "پخش نقش با شماره" }));
+    await page.waitForTimeout(500);
+    await expect(page.getByText("برای دیدن نقش روی اعداد ضربه بزنید!")).toHaveCount(0);
+    release();
+    await expect(page.getByText("برای دیدن نقش روی اعداد ضربه بزنید!")).toBeVisible();
+    await expect(page.locator(".page")).toHaveCount(4);
+    // One deal, over the round type: back leaves it for the round type choice.
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "پخش نقش با شماره" })).toBeVisible();
+  });
 });

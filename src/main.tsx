@@ -1,14 +1,15 @@
 import { hydrate, render } from "preact";
 import { appNavigation, installSystemBack } from "./core/app_navigation";
-import { GameKeeper } from "./core/game/game_keeper";
+import { watchKeptGame } from "./core/game/game_kit_loader";
 import { GeneralBindings } from "./core/injects/general_bindings";
 import { configPush } from "./core/push/config_push";
 import { registry } from "./core/registry";
 import { keepNightMusicWhenFast } from "./core/warm_audio";
+import { SecureStorage } from "./data/local/secure_storage";
 import { MyHttpOverrides } from "./data/remote/my_http_overrides";
 import { MyApp } from "./my_app";
 import { IntroScreen } from "./ui/intro/intro_screen";
-import { followGameElsewhere, startFromIntro } from "./ui/intro/resume_game";
+import { startFromIntro } from "./ui/intro/start_from_intro";
 import "./styles/theme.css";
 import "./styles/app.css";
 import "./ui/intro/intro.css";
@@ -27,8 +28,7 @@ async function main(): Promise<void> {
   // The page arrives with the intro drawn at build time; the app takes that markup over.
   (root.firstElementChild ? hydrate : render)(<MyApp />, root);
   // After the first screen is drawn: the intro waits for nothing, and its start tap waits for this.
-  void registry.find(GameKeeper).load();
-  followGameElsewhere();
+  watchKeptGame(registry.find(SecureStorage));
   keepNightMusicWhenFast();
 }
 

@@ -16,6 +16,7 @@ import { FactsCategoryController } from "../../ui/articles/article_categories/fa
 import { SenarioCategoryController } from "../../ui/articles/article_categories/scenarios/senario_category_controller";
 import { SkillsCategoryController } from "../../ui/articles/article_categories/skills/skills_category_controller";
 import { ArticleDetailsController } from "../../ui/articles/article_details/article_details_controller";
+import { bindArticles } from "../../ui/articles/articles_bindings";
 import { ArticlesController } from "../../ui/articles/articles_controller";
 import { DashboardController } from "../../ui/dashboard/dashboard_controller";
 import { DayToolsLoader } from "../../ui/day/day_tools_loader";
@@ -35,6 +36,7 @@ import { SpeakingTurnsController } from "../../ui/speaking_turns/speaking_turns_
 import { TimerController } from "../../ui/timer/timer_controller";
 import { VoteController } from "../../ui/vote/vote_controller";
 import { GameKeeper } from "../game/game_keeper";
+import { installGameKit } from "../game/game_kit";
 import { ServiceRegistry } from "../registry";
 import { GeneralBindings } from "./general_bindings";
 
@@ -48,25 +50,50 @@ describe("GeneralBindings", () => {
       SecureStorage,
       PreferenceManger,
       AppRepository,
-      ArticlesRepository,
       DashboardController,
       SelectSenarioController,
-      NamesTypeController,
       SenarioDetailsController,
       SelectRoundTypeController,
+    ]);
+    expect(registry.find(DashboardController).currentIndex.value).toBe(2);
+    expect(registry.find(SenarioDetailsController)).toBe(registry.find(SenarioDetailsController));
+  });
+
+  it("registers the articles' controllers once, when the tab's code first arrives", () => {
+    const registry = new ServiceRegistry();
+    new GeneralBindings(registry).dependencies();
+    const before = registry.keys();
+    bindArticles(registry);
+    bindArticles(registry);
+    expect(registry.keys()).toEqual([
+      ...before,
+      ArticlesRepository,
+      ArticlesController,
+      ArticleDetailsController,
+      ActsCategoryController,
+      SkillsCategoryController,
+      FactsCategoryController,
+      SenarioCategoryController,
+    ]);
+    expect(registry.find(ActsCategoryController).selectedTag.value).toBe("People_Act");
+    expect(registry.find(ActsCategoryController).shownActs.value).toBe(builtInPeopleActs);
+  });
+
+  it("registers the game's controllers over them, with the keeper after everything it keeps", () => {
+    const registry = new ServiceRegistry();
+    new GeneralBindings(registry).dependencies();
+    const before = registry.keys();
+    const kit = installGameKit(registry);
+    expect(registry.keys()).toEqual([
+      ...before,
+      NamesTypeController,
       DistributeNamesController,
       DistributionNumbersController,
       NoteController,
       MusicController,
       TimerController,
       ManagmentController,
-      ArticlesController,
-      ArticleDetailsController,
       GameLastCartsController,
-      ActsCategoryController,
-      SkillsCategoryController,
-      FactsCategoryController,
-      SenarioCategoryController,
       GameStore,
       PastGamesStore,
       PastGamesController,
@@ -75,15 +102,14 @@ describe("GeneralBindings", () => {
       GameKeeper,
       DayToolsLoader,
     ]);
-    expect(registry.find(DashboardController).currentIndex.value).toBe(2);
-    expect(registry.find(SenarioDetailsController)).toBe(registry.find(SenarioDetailsController));
-    expect(registry.find(ActsCategoryController).selectedTag.value).toBe("People_Act");
-    expect(registry.find(ActsCategoryController).shownActs.value).toBe(builtInPeopleActs);
+    expect(kit.keeper).toBe(registry.find(GameKeeper));
+    expect(kit.pastGames).toBe(registry.find(PastGamesController));
   });
 
   it("registers the day's tools once, when they are first loaded, after everything else", async () => {
     const registry = new ServiceRegistry();
     new GeneralBindings(registry).dependencies();
+    installGameKit(registry);
     const before = registry.keys();
     const loader = registry.find(DayToolsLoader);
     const [tools, again] = await Promise.all([loader.load(), loader.load()]);

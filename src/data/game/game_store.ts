@@ -1,8 +1,9 @@
 import type { SecureStorage } from "../local/secure_storage";
 import type { SharedValue } from "../local/shared_value";
 import { type KeptGame, readKeptGame } from "./kept_game";
+import { keyRunningGame } from "./running_game_key";
 
-export const keyRunningGame = "key_running_game";
+export { keyRunningGame };
 
 /** Another window has changed the kept game since this window last read or wrote it. */
 class TakenElsewhere extends Error {}

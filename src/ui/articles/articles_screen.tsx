@@ -16,6 +16,8 @@ import "./articles.css";
 
 const tabs = ["مهارت‌ها", "فکت‌ها", "نقش‌ها", "سناریو‌ها"] as const;
 
+export { bindArticles } from "./articles_bindings";
+
 export function ArticlesScreen() {
   useDocumentTitle("آموزش مافیا با بهترین مربیان ایران");
   const controller = registry.find(ArticlesController);

@@ -6,6 +6,10 @@ import type { Loader } from "../shared/lazy_view";
  */
 export const tabScreens: { settings: Loader | null; articles: Loader | null; game: Loader | null } = {
   settings: () => import("../settings/settings_screen").then((m) => m.SettingsScreen),
-  articles: () => import("../articles/articles_screen").then((m) => m.ArticlesScreen),
+  articles: () =>
+    import("../articles/articles_screen").then((m) => {
+      m.bindArticles();
+      return m.ArticlesScreen;
+    }),
   game: () => import("../select_senario/select_senario_screen").then((m) => m.SelectSenarioScreen),
 };

@@ -1,6 +1,5 @@
 import { appNavigation } from "../../../core/app_navigation";
-import { GameKeeper } from "../../../core/game/game_keeper";
-import { registry } from "../../../core/registry";
+import { withGameKit } from "../../../core/game/game_kit_loader";
 import { keepNightMusic } from "../../../core/warm_audio";
 import type { RoleTable } from "../../../data/catalog/built_in_acts";
 import { LazyView } from "../../shared/lazy_view";
@@ -14,10 +13,13 @@ export function openDistributionNumbersScreen(args: {
   invidualEnables: RoleTable;
   resume?: boolean;
 }): void {
-  appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, {
-    name: "DistributionNumbersScreen",
-    // Leaving the deal gives it up; the game's end leaves it too, and ending twice is harmless.
-    onRemoved: () => registry.find(GameKeeper).end(),
+  // The deal is kept with the game's code, which may still be on its way.
+  withGameKit(({ keeper }) => {
+    appNavigation.push(() => <LazyView load={loader} props={{ ...args }} />, {
+      name: "DistributionNumbersScreen",
+      // Leaving the deal gives it up; the game's end leaves it too, and ending twice is harmless.
+      onRemoved: () => keeper.end(),
+    });
   });
   // The night is near: keep the music now, while the line is still there.
   void keepNightMusic();

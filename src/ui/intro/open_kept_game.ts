@@ -7,12 +7,7 @@ import { openDistributeNamesScreen } from "../round_type/names_type/names_distri
 import { openDistributionNumbersScreen } from "../round_type/numbers_distributaion/open_distribution_numbers_screen";
 import { SelectSenarioController } from "../select_senario/select_senario_controller";
 import { TimerController } from "../timer/timer_controller";
-import { dashboardView, openDashboard } from "./open_dashboard";
-
-/** Storage that does not answer must not hold the moderator on the intro. */
-const keptGameWaitMs = 1500;
-
-let starting = false;
+import { dashboardView } from "./open_dashboard";
 
 /** Opens the game the keeper holds, over the dashboard, where it was. */
 function openKeptGame(): void {
@@ -51,31 +46,12 @@ export function followGameElsewhere(): void {
 }
 
 /**
- * The intro's start: the dashboard, and over it the game that was running when
- * the app last went away, where it was — the desk once every card has been
- * seen, the deal with its seen tiles pale before that.
+ * Takes the kept game up where it was, over the dashboard just opened: the desk
+ * once every card has been seen, the deal with its seen tiles pale before that.
  */
-export async function startFromIntro(): Promise<void> {
-  if (starting || appNavigation.isCurrent("DashboardScreen")) return;
-  starting = true;
-  const keeper = registry.find(GameKeeper);
-  // Inside the tap: a countdown taken up again may sound when it ends.
+export function resumeKeptGame(): void {
+  // Still inside the start tap's activation: a countdown taken up again may sound when it ends.
   registry.find(TimerController).primeAlarm();
   registry.find(DayToolsLoader).current.peek()?.turns.primeAlarm();
-  try {
-    const loaded = await Promise.race([
-      keeper.loaded.then(() => true),
-      new Promise<false>((resolve) => setTimeout(() => resolve(false), keptGameWaitMs)),
-    ]);
-    openDashboard();
-    if (loaded) openKeptGame();
-    else {
-      // A slow storage: the game it still finds opens as soon as it is there, unless a new one was begun.
-      void keeper.loaded.then(() => {
-        if (appNavigation.isCurrent("DashboardScreen")) openKeptGame();
-      });
-    }
-  } finally {
-    starting = false;
-  }
+  openKeptGame();
 }
