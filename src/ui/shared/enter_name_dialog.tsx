@@ -21,20 +21,19 @@ function EnterNameDialog({ preName, onSave, close }: Props) {
   // Starts empty whatever the field shows: an untouched field saves "", which the receivers ignore.
   const entered = useRef("");
   const field = useRef<HTMLInputElement>(null);
-  const length = useSignal(0);
+  // A name kept from before the limit opens cut to it, so that editing starts within it. The field
+  // holds it from its first frame: set after the frame, it could land amid the first keystrokes.
+  const shown = limitName(preName);
+  const length = useSignal(shown.length);
   useEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    // A name kept from before the limit opens cut to it, so that editing starts within it.
-    el.value = limitName(preName);
-    length.value = el.value.length;
-    el.focus();
-  }, [preName, length]);
+    field.current?.focus();
+  }, []);
   return (
     <DialogPanel label={TITLE}>
       <p class="dialog-message">{TITLE}</p>
       <input
         ref={field}
+        defaultValue={shown}
         class="dialog-field"
         type="text"
         dir="auto"
