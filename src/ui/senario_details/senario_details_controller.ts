@@ -48,6 +48,8 @@ const isBlank = (name: string) => name.replace(/[\p{White_Space}\p{Cf}]/gu, "") 
 
 const emptyTable: RoleTable = new Map();
 
+const actNames = new WeakMap<RoleTable, ReadonlySet<string>>();
+
 /**
  * The roles chosen for one game. Tables are replaced by changed copies and
  * never altered in place: a table handed to the next screen must stay as it
@@ -363,7 +365,13 @@ export class SenarioDetailsController {
 
   /** The enabled roles of a team whose name is among its listed roles. */
   private enabledCount(team: Team): number {
-    const names = new Set(this.actsOf(team).values());
+    const acts = this.actsOf(team);
+    // Tables are never changed in place, so the names of one stay right for as long as it is shown.
+    let names = actNames.get(acts);
+    if (names === undefined) {
+      names = new Set(acts.values());
+      actNames.set(acts, names);
+    }
     let n = 0;
     for (const name of this.enables[team].values()) if (names.has(name)) n++;
     return n;
