@@ -64,7 +64,18 @@ function build(dataDir) {
   run("npx", ["vite", "build"], { VITE_PUSH_PUBLIC_KEY: publicKey });
 }
 
+async function answers(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function startServer(dataDir) {
+  // Another server on the port would answer in place of the one built here, and be measured.
+  if (await answers(`${APP}/`)) throw new Error(`port ${PORT} is already in use: pick another BENCH_PORT`);
   const child = spawn("npx", ["tsx", "server/main.ts"], {
     detached: true,
     stdio: ["ignore", "ignore", "inherit"],
@@ -243,11 +254,12 @@ async function main() {
   console.log("building…");
   build(dataDir);
   const server = await startServer(dataDir);
-  const floor = await startFloorServer(PORT + 1, "dist", join(import.meta.dirname, "bench", "floor.html"));
+  let floor;
   try {
+    floor = await startFloorServer(PORT + 1, "dist", join(import.meta.dirname, "bench", "floor.html"));
     await measure();
   } finally {
-    floor.close();
+    floor?.close();
     server.stop();
   }
 }

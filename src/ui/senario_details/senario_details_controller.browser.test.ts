@@ -74,11 +74,20 @@ describe("custom roles in two windows on one storage", () => {
     });
     expect([...b.peopleEnables.values()]).toEqual(["Boss"]);
     expect(b.peopleEnablesCount.value).toBe(1);
+    const rowsOf = (c: SenarioDetailsController) =>
+      ownRoles(c)
+        .map(([key, name]) => [name, c.checkIsItemEnable(key)])
+        .sort();
+    expect(rowsOf(b)).toEqual([
+      ["Boss", true],
+      ["Wolf", false],
+    ]);
 
     const wolf = ownRoles(a).find(([, name]) => name === "Wolf")![0];
     a.removeAct(wolf);
     await vi.waitFor(() => expect(ownRoles(b)).toEqual([[72, "Boss"]]));
     expect([...b.peopleEnables]).toEqual([[72, "Boss"]]);
+    expect(rowsOf(b)).toEqual([["Boss", true]]);
     const again = controllerOver(dbName);
     await again.initData("Desired_Senario");
     expect(ownRoles(again)).toEqual([[72, "Boss"]]);

@@ -287,6 +287,28 @@ describe("SenarioDetailsController switches", () => {
     expect(counts(c)).toEqual([7, 2, 0, 9]);
   });
 
+  it("keeps each row's state in step with its team's table through every change of the whole table", async () => {
+    const { controller: c } = fresh({ key_desired_people_acts: ["A", "B", "C"] });
+    // Read as the rows read them, so that the states already looked at must follow each change.
+    const rowsOn = () =>
+      [...c.currentList.value.keys()].filter((key) => c.checkIsItemEnable(key)).sort((a, b) => a - b);
+    const bazpors = [0, 1, 7, 49, 50, 57, 58];
+    await c.initData("Bazpors_Senario");
+    expect(rowsOn()).toEqual(bazpors);
+    c.changeChek(0, false);
+    c.changeChek(20, true);
+    expect(rowsOn()).toEqual([1, 7, 20, 49, 50, 57, 58]);
+    await c.initData("Bazpors_Senario");
+    expect(rowsOn()).toEqual(bazpors);
+    await c.initData("Desired_Senario");
+    expect(rowsOn()).toEqual([]);
+    c.changeChek(73, true);
+    c.changeChek(74, true);
+    c.removeAct(72);
+    expect(rowsOn()).toEqual([72, 73]);
+    expect(rowsOn()).toEqual([...c.peopleEnables.keys()].sort((a, b) => a - b));
+  });
+
   it("never changes a table once handed out", async () => {
     const { controller: c } = fresh();
     await c.initData("GodFather_Senario");

@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { batch, type Signal, signal } from "@preact/signals";
 import { easeOut, ScrollController } from "../../core/scroll_controller";
 import {
   builtInInvidualActs,
@@ -17,6 +17,8 @@ import { showSnack } from "../shared/snack";
 import { senarioPresets } from "./senario_presets";
 
 type Team = "people" | "mafia" | "invidual";
+
+const teams: readonly Team[] = ["people", "mafia", "invidual"];
 
 const duplicateMessages: Record<Team, string> = {
   people: "نقش ورودی شما در لیست شهروندها وجود دارد!",
@@ -46,6 +48,8 @@ const isBlank = (name: string) => name.replace(/[\p{White_Space}\p{Cf}]/gu, "") 
 
 const emptyTable: RoleTable = new Map();
 
+const actNames = new WeakMap<RoleTable, ReadonlySet<string>>();
+
 /**
  * The roles chosen for one game. Tables are replaced by changed copies and
  * never altered in place: a table handed to the next screen must stay as it
@@ -62,12 +66,18 @@ export class SenarioDetailsController {
   mafiaActs: RoleTable = emptyTable;
   invidualActs: RoleTable = emptyTable;
 
-  // The enabled maps are signals so that each row of the list can follow its
-  // own state, and a toggle redraws that row alone.
-  private readonly enables = {
-    people: signal<RoleTable>(emptyTable),
-    mafia: signal<RoleTable>(emptyTable),
-    invidual: signal<RoleTable>(emptyTable),
+  private readonly enables: Record<Team, RoleTable> = {
+    people: emptyTable,
+    mafia: emptyTable,
+    invidual: emptyTable,
+  };
+
+  // One on/off value per row, beside the enabled maps: a switch tap sets the one of its row,
+  // so it reaches that row alone and no other row of the list looks again.
+  private readonly rowStates: Record<Team, Map<number, Signal<boolean>>> = {
+    people: new Map(),
+    mafia: new Map(),
+    invidual: new Map(),
   };
 
   readonly allEnablesCount = signal(0);
@@ -88,15 +98,15 @@ export class SenarioDetailsController {
   }
 
   get peopleEnables(): RoleTable {
-    return this.enables.people.value;
+    return this.enables.people;
   }
 
   get mafiaEnables(): RoleTable {
-    return this.enables.mafia.value;
+    return this.enables.mafia;
   }
 
   get invidualEnables(): RoleTable {
-    return this.enables.invidual.value;
+    return this.enables.invidual;
   }
 
   async initData(senarioKey: string): Promise<void> {
@@ -107,13 +117,13 @@ export class SenarioDetailsController {
     this.invidualActs = builtInInvidualActs;
     const preset = senarioPresets.get(senarioKey);
     if (preset) {
-      this.enables.people.value = preset.people;
-      this.enables.mafia.value = preset.mafia;
-      this.enables.invidual.value = preset.invidual;
+      this.setEnables("people", preset.people);
+      this.setEnables("mafia", preset.mafia);
+      this.setEnables("invidual", preset.invidual);
     } else {
-      this.enables.people.value = emptyTable;
-      this.enables.mafia.value = emptyTable;
-      this.enables.invidual.value = emptyTable;
+      this.setEnables("people", emptyTable);
+      this.setEnables("mafia", emptyTable);
+      this.setEnables("invidual", emptyTable);
       // Shown at once: the rows and counts of the scenario opened before must not stand, nor be
       // continued with, while the saved roles are read.
       this.setPeopleCurrentList({ isFromFirstInit: true });
@@ -169,44 +179,40 @@ export class SenarioDetailsController {
   }
 
   _calcAllEnables(): void {
-    const count = (enables: RoleTable, acts: RoleTable) => {
-      const names = new Set(acts.values());
-      let n = 0;
-      for (const name of enables.values()) if (names.has(name)) n++;
-      return n;
-    };
-    this.peopleEnablesCount.value = count(this.peopleEnables, this.peopleActs);
-    this.mafiaEnablesCount.value = count(this.mafiaEnables, this.mafiaActs);
-    this.invidualEnablesCount.value = count(this.invidualEnables, this.invidualActs);
-    this.allEnablesCount.value =
-      this.peopleEnablesCount.value + this.mafiaEnablesCount.value + this.invidualEnablesCount.value;
+    batch(() => {
+      for (const team of teams) this.countOf(team).value = this.enabledCount(team);
+      this.sumCounts();
+    });
   }
 
   /** Reading it inside a view subscribes the view to this key's state and to the shown team. */
   checkIsItemEnable(key: number): boolean {
-    return this.enablesOf(this.team()).value.has(key);
+    return this.rowState(this.team(), key).value;
   }
 
   changeChek(key: number, on: boolean): void {
     const team = this.team();
-    const enables = this.enablesOf(team);
-    const current = enables.value;
+    const current = this.enables[team];
+    let next: Map<number, string>;
     if (on) {
       if (current.has(key)) return;
       const name = this.actsOf(team).get(key);
       if (name === undefined) return;
-      const next = new Map(current);
+      next = new Map(current);
       next.set(key, name);
-      enables.value = next;
     } else {
       if (!current.has(key)) return;
-      const next = new Map(current);
+      next = new Map(current);
       next.delete(key);
-      enables.value = next;
     }
-    // The rows read their state from the enabled map itself, so the list needs
-    // no redraw: the list keeps its order until the team is shown again.
-    this._calcAllEnables();
+    this.enables[team] = next;
+    // Only this row and the counts of the shown team change: the list keeps its order
+    // until the team is shown again, and the other teams are not counted again.
+    batch(() => {
+      this.rowState(team, key).value = on;
+      this.countOf(team).value = this.enabledCount(team);
+      this.sumCounts();
+    });
   }
 
   addAct(name: string): void {
@@ -251,8 +257,7 @@ export class SenarioDetailsController {
       for (const [k, n] of table) if (k !== key) next.set(k > key ? k - 1 : k, n);
       return next;
     };
-    const enables = this.enablesOf(team);
-    enables.value = shift(enables.value);
+    this.setEnables(team, shift(this.enables[team]));
     const next = shift(acts);
     this.setActs(team, next);
     this.currentList.value = next;
@@ -319,9 +324,8 @@ export class SenarioDetailsController {
     if (ownRoles.length === saved.length && ownRoles.every(([, name], i) => name === saved[i])) return;
     const next = appended(new Map([...acts].filter(([key]) => key < builtIn.size)), saved);
     // The n-th role of a name that was on is on again if the list still has an n-th of that name.
-    const enables = this.enablesOf(team);
     const remapped = new Map<number, string>();
-    for (const [key, name] of enables.value) {
+    for (const [key, name] of this.enables[team]) {
       if (key < builtIn.size) {
         remapped.set(key, name);
         continue;
@@ -330,7 +334,7 @@ export class SenarioDetailsController {
       const found = [...next].filter(([k, n]) => k >= builtIn.size && n === name)[nth];
       if (found) remapped.set(found[0], name);
     }
-    enables.value = remapped;
+    this.setEnables(team, remapped);
     this.setActs(team, this._sortBaseOnEnableTags(remapped, builtIn, next));
     if (this.team() === team) this.currentList.value = this.actsOf(team);
     this._calcAllEnables();
@@ -341,8 +345,49 @@ export class SenarioDetailsController {
     return tag === peopleActTag ? "people" : tag === mafiaActTag ? "mafia" : "invidual";
   }
 
-  private enablesOf(team: Team) {
-    return this.enables[team];
+  /** Replaces a team's enabled map, and with it the state of each of its rows. */
+  private setEnables(team: Team, table: RoleTable): void {
+    this.enables[team] = table;
+    batch(() => {
+      for (const [key, row] of this.rowStates[team]) row.value = table.has(key);
+    });
+  }
+
+  private rowState(team: Team, key: number): Signal<boolean> {
+    const rows = this.rowStates[team];
+    let row = rows.get(key);
+    if (row === undefined) {
+      row = signal(this.enables[team].has(key));
+      rows.set(key, row);
+    }
+    return row;
+  }
+
+  /** The enabled roles of a team whose name is among its listed roles. */
+  private enabledCount(team: Team): number {
+    const acts = this.actsOf(team);
+    // Tables are never changed in place, so the names of one stay right for as long as it is shown.
+    let names = actNames.get(acts);
+    if (names === undefined) {
+      names = new Set(acts.values());
+      actNames.set(acts, names);
+    }
+    let n = 0;
+    for (const name of this.enables[team].values()) if (names.has(name)) n++;
+    return n;
+  }
+
+  private countOf(team: Team): Signal<number> {
+    return team === "people"
+      ? this.peopleEnablesCount
+      : team === "mafia"
+        ? this.mafiaEnablesCount
+        : this.invidualEnablesCount;
+  }
+
+  private sumCounts(): void {
+    this.allEnablesCount.value =
+      this.peopleEnablesCount.peek() + this.mafiaEnablesCount.peek() + this.invidualEnablesCount.peek();
   }
 
   private actsOf(team: Team): RoleTable {

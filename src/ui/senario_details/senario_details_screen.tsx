@@ -136,8 +136,9 @@ interface RowProps {
 }
 
 function ActRowView({ controller, actKey, name, tag, removable }: RowProps) {
-  // A per-row computed: a toggle changes the value of one row only, so one row redraws.
-  const enabled = useComputed(() => controller.checkIsItemEnable(actKey)).value;
+  // Handed to the row as a signal and never read here: a toggle updates the row's state in
+  // place and this view does not draw again.
+  const enabled = useComputed(() => controller.checkIsItemEnable(actKey));
   const shown = shownName(name);
   const row = actItem(tag, enabled, shown, (on) => controller.changeChek(actKey, on));
   if (!removable) return row;

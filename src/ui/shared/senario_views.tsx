@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { getActColor } from "../../core/views/colors";
 import { tapProps } from "./touch_feedback";
@@ -51,8 +52,15 @@ export function recSenarioDetailItem(
 /**
  * One role row. The whole row is the switch, so a tap anywhere on it and a
  * move of the switch are the same action and can never both fire.
+ * The state is bound to the row's `aria-checked` as a signal, and the switch is drawn from that
+ * attribute: a tap writes one attribute of one row, with no redraw of the row or of the list.
  */
-export function actItem(actTag: string, enabled: boolean, name: string, onChange: (on: boolean) => void) {
+export function actItem(
+  actTag: string,
+  enabled: ReadonlySignal<boolean>,
+  name: string,
+  onChange: (on: boolean) => void,
+) {
   return (
     <button
       type="button"
@@ -60,13 +68,13 @@ export function actItem(actTag: string, enabled: boolean, name: string, onChange
       aria-checked={enabled}
       class="act-item"
       style={{ "--act-color": getActColor(actTag) }}
-      onClick={() => onChange(!enabled)}
+      onClick={() => onChange(!enabled.peek())}
     >
       {/* Isolated so that a name typed in another script keeps the row's alignment. */}
       <span class="act-item-name">
         <bdi>{name}</bdi>
       </span>
-      <span class={`act-switch${enabled ? " on" : ""}`} aria-hidden="true">
+      <span class="act-switch" aria-hidden="true">
         <span class="act-switch-thumb" />
       </span>
     </button>
