@@ -300,7 +300,7 @@ async function measure() {
     }
     if (wanted("heap")) {
       console.log("a full 10-player game for the heap…");
-      heap = await fullGameHeap(browser, APP).catch((error) => {
+      heap = await fullGameHeap(APP, { executablePath: CHROMIUM, args: LAUNCH.args }).catch((error) => {
         console.log(`  heap not measured: ${error.message.split("\n")[0]}`);
         return undefined;
       });

@@ -2,17 +2,69 @@
 // night tool used, the game ended. Timing does not matter here, so nothing is throttled.
 //
 // Driven through the DevTools protocol alone, with real touches at the places the page
-// reports: Playwright's own locator machinery lives in the page's heap (several hundred KB)
-// and would be counted as the app's.
+// reports, in a Chromium of its own that no automation library is attached to: Playwright
+// gives every page it drives a script world of its own (some 150 KB of that page's heap,
+// measured on a blank page) and its locator machinery several hundred KB more, all of
+// which would be counted as the app's.
+import { launchBareChromium } from "./bare_chromium.mjs";
 import { PHONE } from "./profile.mjs";
 
 const text = (value) => JSON.stringify(value);
 
-export async function fullGameHeap(browser, base) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: "allow" });
-  const page = await context.newPage();
-  await page.route("**/api/messages/last", (route) => route.fulfill({ status: 404, body: "{}" }));
-  const cdp = await context.newCDPSession(page);
+/** Waits for the first event `match` accepts, for `ms` at most. */
+function nextEvent(browser, match, ms, what) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`never came: ${what}`));
+    }, ms);
+    const stop = browser.on((message) => {
+      if (!match(message)) return;
+      clearTimeout(timer);
+      stop();
+      resolve(message);
+    });
+  });
+}
+
+export async function fullGameHeap(base, { executablePath, args }) {
+  const browser = launchBareChromium(executablePath, [...args, "--mute-audio", "--hide-scrollbars"]);
+  try {
+    const { browserContextId } = await browser.send("Target.createBrowserContext");
+    const { targetId } = await browser.send("Target.createTarget", { url: "about:blank", browserContextId });
+    const { sessionId } = await browser.send("Target.attachToTarget", { targetId, flatten: true });
+    return await playOn(browser, sessionId, base);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function playOn(browser, sessionId, base) {
+  const cdp = { send: (method, params) => browser.send(method, params, sessionId) };
+  // The phone profile, as Playwright's context options give it elsewhere in the bench.
+  const { userAgent } = await browser.send("Browser.getVersion");
+  await cdp.send("Emulation.setDeviceMetricsOverride", {
+    width: PHONE.viewport.width,
+    height: PHONE.viewport.height,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    mobile: PHONE.isMobile,
+    screenWidth: PHONE.screen.width,
+    screenHeight: PHONE.screen.height,
+  });
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: PHONE.hasTouch, maxTouchPoints: 1 });
+  await cdp.send("Emulation.setLocaleOverride", { locale: PHONE.locale });
+  await cdp.send("Emulation.setUserAgentOverride", { userAgent, acceptLanguage: PHONE.locale });
+  // The start-up message would open over the game: the server is answered for as having none.
+  browser.on((message) => {
+    if (message.sessionId !== sessionId || message.method !== "Fetch.requestPaused") return;
+    const body = Buffer.from("{}").toString("base64");
+    void cdp
+      .send("Fetch.fulfillRequest", { requestId: message.params.requestId, responseCode: 404, body })
+      .catch(() => {});
+  });
+  await cdp.send("Fetch.enable", { patterns: [{ urlPattern: "*/api/messages/last*" }] });
+  await cdp.send("Page.enable");
+
   const evaluate = async (expression) => {
     const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
     if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
@@ -58,77 +110,80 @@ export async function fullGameHeap(browser, base) {
     throw new Error(`never came: ${what}`);
   };
 
-  try {
-    await page.goto(base, { timeout: 60_000 });
-    await tap("button", "شروع");
-    // The godfather's scenario has every tool; one citizen less makes ten players.
-    await tap("button", "پدرخوانده", { exact: true });
-    await tap('[role="switch"][aria-checked="true"]');
-    await tap("button", "ادامه");
-    await tap("button", "پخش نقش با شماره");
-    await waitFor(`document.querySelectorAll(".page:not([hidden]) .deal-tile").length > 0`, "the seats");
-    const seats = await evaluate(`document.querySelectorAll(".page:not([hidden]) .deal-tile").length`);
-    if (seats !== 10) throw new Error(`expected 10 seats, found ${seats}`);
-    for (let seat = 1; seat <= 10; seat++) {
-      await tap(".deal-tile", String(seat), { exact: true });
-      await tap("button", "تایید");
-    }
+  const loaded = nextEvent(
+    browser,
+    (m) => m.sessionId === sessionId && m.method === "Page.loadEventFired",
+    60_000,
+    "the app's load",
+  );
+  await cdp.send("Page.navigate", { url: base });
+  await loaded;
+  await tap("button", "شروع");
+  // The godfather's scenario has every tool; one citizen less makes ten players.
+  await tap("button", "پدرخوانده", { exact: true });
+  await tap('[role="switch"][aria-checked="true"]');
+  await tap("button", "ادامه");
+  await tap("button", "پخش نقش با شماره");
+  await waitFor(`document.querySelectorAll(".page:not([hidden]) .deal-tile").length > 0`, "the seats");
+  const seats = await evaluate(`document.querySelectorAll(".page:not([hidden]) .deal-tile").length`);
+  if (seats !== 10) throw new Error(`expected 10 seats, found ${seats}`);
+  for (let seat = 1; seat <= 10; seat++) {
+    await tap(".deal-tile", String(seat), { exact: true });
     await tap("button", "تایید");
-    await waitFor(`document.querySelector(".managment-tools") !== null`, "the game desk");
-
-    await tap(".managment-tools button", "کارت های حرکت آخر");
-    await tap(".last-cart-tile");
-    await tap("button", "تایید");
-    await tap("button", "بازگشت");
-    await tap(".managment-tools button", "تایمر");
-    await tap("button", "شروع");
-    await sleep(1500);
-    await tap("button", "پایان");
-    await tap("button", "بازگشت");
-    await tap(".managment-tools button", "یادداشت");
-    await tap("textarea");
-    await cdp.send("Input.insertText", { text: "شب اول: بازیکن ۳ بیدار شد.\nروز دوم: رای‌گیری." });
-    await tap("button", "بازگشت");
-    await tap(".managment-tools button", "موسیقی");
-    await tap(".music-item");
-    await sleep(1500);
-    await tap(".music-item");
-    await tap("button", "بازگشت");
-
-    // The desk's own tools: the day's speaking turns and vote, a player out, the night guide, the report.
-    await tap(".managment-actions button", "نوبت صحبت", { exact: true });
-    await tap("button", "شروع از");
-    await sleep(1500);
-    await tap("button", "نفر بعدی");
-    await tap("button", "بازگشت");
-    await tap(".managment-actions button", "رأی‌گیری", { exact: true });
-    await tap("button", "یک رأی بیشتر");
-    await tap("button", "پایان رأی‌گیری");
-    await tap("button", "بازگشت");
-    await tap("button", "ویرایش", { exact: true });
-    await tap("button", "حذف بازیکنان");
-    await tap(".managment-row-icon");
-    await tap("button", "بله");
-    await tap("button", "شب", { exact: true });
-    await tap("button", "ذخیره", { exact: true });
-    await tap(".managment-phase-next");
-    await tap(".managment-actions button", "راهنمای شب");
-    await tap(".night-pick");
-    await tap("button", "پایان شب");
-    await tap("button", "رفتن به روز");
-    await tap(".managment-actions button", "گزارش بازی");
-    await tap("button", "بازگشت");
-    await tap("button", "اتمام بازی");
-    await tap("button", "بله");
-    await waitFor(`document.querySelector(".dashboard-bar") !== null`, "the dashboard");
-    await sleep(1000);
-
-    await cdp.send("HeapProfiler.enable");
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("HeapProfiler.collectGarbage");
-    const usage = await cdp.send("Runtime.getHeapUsage");
-    return { used: usage.usedSize, total: usage.totalSize };
-  } finally {
-    await context.close();
   }
+  await tap("button", "تایید");
+  await waitFor(`document.querySelector(".managment-tools") !== null`, "the game desk");
+
+  await tap(".managment-tools button", "کارت های حرکت آخر");
+  await tap(".last-cart-tile");
+  await tap("button", "تایید");
+  await tap("button", "بازگشت");
+  await tap(".managment-tools button", "تایمر");
+  await tap("button", "شروع");
+  await sleep(1500);
+  await tap("button", "پایان");
+  await tap("button", "بازگشت");
+  await tap(".managment-tools button", "یادداشت");
+  await tap("textarea");
+  await cdp.send("Input.insertText", { text: "شب اول: بازیکن ۳ بیدار شد.\nروز دوم: رای‌گیری." });
+  await tap("button", "بازگشت");
+  await tap(".managment-tools button", "موسیقی");
+  await tap(".music-item");
+  await sleep(1500);
+  await tap(".music-item");
+  await tap("button", "بازگشت");
+
+  // The desk's own tools: the day's speaking turns and vote, a player out, the night guide, the report.
+  await tap(".managment-actions button", "نوبت صحبت", { exact: true });
+  await tap("button", "شروع از");
+  await sleep(1500);
+  await tap("button", "نفر بعدی");
+  await tap("button", "بازگشت");
+  await tap(".managment-actions button", "رأی‌گیری", { exact: true });
+  await tap("button", "یک رأی بیشتر");
+  await tap("button", "پایان رأی‌گیری");
+  await tap("button", "بازگشت");
+  await tap("button", "ویرایش", { exact: true });
+  await tap("button", "حذف بازیکنان");
+  await tap(".managment-row-icon");
+  await tap("button", "بله");
+  await tap("button", "شب", { exact: true });
+  await tap("button", "ذخیره", { exact: true });
+  await tap(".managment-phase-next");
+  await tap(".managment-actions button", "راهنمای شب");
+  await tap(".night-pick");
+  await tap("button", "پایان شب");
+  await tap("button", "رفتن به روز");
+  await tap(".managment-actions button", "گزارش بازی");
+  await tap("button", "بازگشت");
+  await tap("button", "اتمام بازی");
+  await tap("button", "بله");
+  await waitFor(`document.querySelector(".dashboard-bar") !== null`, "the dashboard");
+  await sleep(1000);
+
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const usage = await cdp.send("Runtime.getHeapUsage");
+  return { used: usage.usedSize, total: usage.totalSize };
 }

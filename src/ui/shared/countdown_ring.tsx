@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { numberText } from "../../core/utility/number_text";
 import type { CountDownController, CountdownRingDriver } from "../timer/count_down_controller";
 import "./countdown_ring.css";
 
@@ -68,7 +69,8 @@ export function CountdownRing({
 
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const offsetFor = (covered: number) => circumference * (1 - Math.min(1, Math.max(0, covered)));
+  // The ring's numbers reach its attributes and styles as text written by numberText (see why there).
+  const offsetFor = (covered: number) => numberText(circumference * (1 - Math.min(1, Math.max(0, covered))), 2);
 
   // The arc: animated from where the run stands to fully covered at its end.
   useEffect(() => {
@@ -76,12 +78,12 @@ export function CountdownRing({
     if (!element) return;
     if (run.mode !== "running") {
       const covered = run.mode === "rest" ? 1 : run.elapsedMs / run.totalMs;
-      element.style.strokeDashoffset = String(offsetFor(covered));
+      element.style.strokeDashoffset = offsetFor(covered);
       return;
     }
     const elapsed = now() - run.startedAt;
     const from = offsetFor(elapsed / run.totalMs);
-    element.style.strokeDashoffset = String(from);
+    element.style.strokeDashoffset = from;
     if (typeof element.animate !== "function") return;
     const animation = element.animate([{ strokeDashoffset: from }, { strokeDashoffset: offsetFor(1) }], {
       duration: Math.max(0, run.totalMs - elapsed),
@@ -114,25 +116,34 @@ export function CountdownRing({
   let seconds = duration;
   if (run.mode === "running") seconds = Math.max(0, Math.ceil((run.totalMs - (now() - run.startedAt)) / 1000));
   if (run.mode === "paused") seconds = Math.ceil((run.totalMs - run.elapsedMs) / 1000);
-  const center = size / 2;
+  const side = numberText(size);
+  const center = numberText(size / 2, 2);
+  const r = numberText(radius, 2);
 
   return (
-    <div class="countdown-ring" style={{ width: `${size}px`, height: `${size}px` }}>
-      <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">
+    <div class="countdown-ring" style={{ width: `${side}px`, height: `${side}px` }}>
+      <svg viewBox={`0 0 ${side} ${side}`} width={side} height={side} aria-hidden="true">
         <g transform={`rotate(-90 ${center} ${center})`}>
           {/* At rest the cover hides the ring whole; not drawing it avoids a hairline of antialiasing at the edge. */}
           {run.mode === "rest" ? null : (
-            <circle cx={center} cy={center} r={radius} fill="none" stroke={ringColor} stroke-width={strokeWidth} />
+            <circle
+              cx={center}
+              cy={center}
+              r={r}
+              fill="none"
+              stroke={ringColor}
+              stroke-width={numberText(strokeWidth)}
+            />
           )}
           <circle
             ref={arc}
             cx={center}
             cy={center}
-            r={radius}
+            r={r}
             fill="none"
             stroke={fillColor}
-            stroke-width={strokeWidth + 2}
-            stroke-dasharray={String(circumference)}
+            stroke-width={numberText(strokeWidth + 2)}
+            stroke-dasharray={numberText(circumference, 2)}
           />
         </g>
       </svg>

@@ -13,7 +13,7 @@ export function showEditTypeDialog(onRenameMode: () => void, onRemoveMode: () =>
   const layer = appNavigation.openDialog(
     () => (
       <DialogPanel label={question}>
-        <p class="dialog-message" style={{ fontWeight: 700 }}>
+        <p class="dialog-message" style={{ fontWeight: "700" }}>
           {question}
         </p>
         <div class="dialog-buttons">

@@ -23,7 +23,7 @@ export function showEnterActDialog(tag: string, onSave: (text: string) => void):
       <DialogPanel label={`${promptStart}${teamShortName(tag)}${promptEnd}`}>
         <p class="dialog-message">
           {promptStart}
-          <span style={{ color: getActTextColor(tag), fontWeight: 700 }}>{teamShortName(tag)}</span>
+          <span style={{ color: getActTextColor(tag), fontWeight: "700" }}>{teamShortName(tag)}</span>
           {promptEnd}
         </p>
         <input

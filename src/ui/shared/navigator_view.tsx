@@ -1,5 +1,5 @@
 import { useSignal } from "@preact/signals";
-import { createContext } from "preact";
+import { type ComponentChild, createContext } from "preact";
 import { useContext, useEffect } from "preact/hooks";
 import { appNavigation } from "../../core/app_navigation";
 import type { Layer, Navigation } from "../../core/navigation";
@@ -56,6 +56,20 @@ function useTapShield(navigation: Navigation) {
   return shielded.value;
 }
 
+// Each layer's view is built once, when the layer is first drawn. Handing Preact the same
+// element again lets it skip that layer when the stack changes, so a push or a dialog does
+// not redraw every screen below it; each screen still redraws on its own signals.
+const views = new WeakMap<Layer, ComponentChild>();
+
+function viewOf(layer: Layer): ComponentChild {
+  let view = views.get(layer);
+  if (view === undefined) {
+    view = <PageContext.Provider value={layer}>{layer.view()}</PageContext.Provider>;
+    views.set(layer, view);
+  }
+  return view;
+}
+
 /** Draws every page (lower ones kept mounted but hidden) and the dialogs over them. */
 export function NavigatorView({ navigation = appNavigation }: { navigation?: Navigation }) {
   const layers = navigation.layers.value;
@@ -67,7 +81,7 @@ export function NavigatorView({ navigation = appNavigation }: { navigation?: Nav
         layer.kind === "page" ? (
           // Each page is the main landmark while it shows; the hidden ones are out of the tree.
           <main class="page" key={layer.id} hidden={layer !== current} aria-hidden={layer !== current}>
-            <PageContext.Provider value={layer}>{layer.view()}</PageContext.Provider>
+            {viewOf(layer)}
           </main>
         ) : (
           <div class="dialog-layer" key={layer.id}>
@@ -78,7 +92,7 @@ export function NavigatorView({ navigation = appNavigation }: { navigation?: Nav
                 if (layer.barrierDismissible) navigation.remove(layer);
               }}
             />
-            <PageContext.Provider value={layer}>{layer.view()}</PageContext.Provider>
+            {viewOf(layer)}
           </div>
         ),
       )}

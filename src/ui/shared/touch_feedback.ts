@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals";
+import { numberText } from "../../core/utility/number_text";
 
 /** A short buzz where the device has one; the web's stand-in for the tap sound. */
 export function touchFeedback(): void {
@@ -9,6 +10,8 @@ export function touchFeedback(): void {
   }
 }
 
+const px = (value: number) => `${numberText(value, 2)}px`;
+
 /** Pointer-down handler for an element with the `ripple` class. */
 export function ripple(event: PointerEvent): void {
   const host = event.currentTarget as HTMLElement | null;
@@ -17,9 +20,9 @@ export function ripple(event: PointerEvent): void {
   const size = Math.hypot(rect.width, rect.height) * 2;
   const wave = document.createElement("span");
   wave.className = "ripple-wave";
-  wave.style.width = wave.style.height = `${size}px`;
-  wave.style.left = `${event.clientX - rect.left - size / 2}px`;
-  wave.style.top = `${event.clientY - rect.top - size / 2}px`;
+  wave.style.width = wave.style.height = px(size);
+  wave.style.left = px(event.clientX - rect.left - size / 2);
+  wave.style.top = px(event.clientY - rect.top - size / 2);
   wave.addEventListener("animationend", () => wave.remove(), { once: true });
   host.appendChild(wave);
 }
