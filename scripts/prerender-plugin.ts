@@ -67,14 +67,19 @@ export function prerenderIntro(): Plugin {
           // The screens' code lists this file among what it loads. A link to it stays, disabled
           // (so never fetched nor applied), because the loader skips a stylesheet the page
           // already links: loaded twice, its font faces would stand twice, one never used.
-          page = page.replace(tag, `<style>${css}</style><link rel="stylesheet" href="/${fileName}" disabled>`);
+          // The letters' preload goes first: the page's bytes may come in more than one piece,
+          // and only what has come is scanned before the first layout.
+          page = page.replace(
+            tag,
+            `${introFontPreload(font)}<style>${css}</style><link rel="stylesheet" href="/${fileName}" disabled>`,
+          );
         }
         // The parser may stop for a frame once it has passed the head and spent its budget
         // (10 ms, of a slow phone's time): everything that can stand after the intro's markup
         // does, so that the head is little more than the stylesheet and the whole page is
-        // parsed and drawn in one go. The preload scanner finds these links wherever they stand,
-        // and the entry is a module script, run after parsing whichever its place.
-        const tail = [introFontPreload(font)];
+        // parsed and drawn in one go. The preload scanner finds these links once their bytes
+        // have come, and the entry is a module script, run after parsing whichever its place.
+        const tail: string[] = [];
         // The app's code is imported by the boot script after the first frame; fetching it
         // from the start keeps that import from costing a round trip of its own.
         const main = Object.values(bundle).find(
