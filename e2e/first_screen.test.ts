@@ -105,5 +105,41 @@ test.describe("the game's code", () => {
     // One deal, over the round type: back leaves it for the round type choice.
     await page.goBack();
     await expect(page.getByRole("button", { name: "پخش نقش با شماره" })).toBeVisible();
+
+test.describe("with the worker", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("the start button's word is laid out in the intro's own letters from its first frame, online and offline", async ({
+    page,
+    context,
+  }) => {
+    // Every frame lays the word out (as the frame itself would) and notes its width when it
+    // changes: a first frame drawn in a fallback face is a wider word that narrows later.
+    await context.addInitScript(() => {
+      const widths: number[] = [];
+      (window as unknown as { startWidths: number[] }).startWidths = widths;
+      const frame = () => {
+        const word = document.querySelector(".intro-start span");
+        if (word) {
+          const width = word.getBoundingClientRect().width;
+          if (widths.at(-1) !== width) widths.push(width);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const widthsAfterLoad = async () => {
+      await expect(page.getByRole("button", { name: "شروع" })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      return page.evaluate(() => (window as unknown as { startWidths: number[] }).startWidths);
+    };
+    await page.goto("/");
+    const online = await widthsAfterLoad();
+    expect(online).toHaveLength(1);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.reload();
+    expect(await widthsAfterLoad()).toEqual(online);
   });
 });

@@ -113,10 +113,28 @@ const kindOf = (type, url) => {
   return "other";
 };
 
-const usableAt = (page) =>
-  page
-    .waitForFunction(() => window.__bench?.usable, undefined, { timeout: 60_000, polling: 100 })
-    .then((h) => h.jsonValue());
+/**
+ * The observer's time for the usable intro. Asked for with a bare expression over the DevTools
+ * protocol: Playwright's own waiting helpers first put their ~330 KB script into the page, and
+ * compiling and running it (40–50 ms of the slowed main thread) landed inside the very start
+ * being timed, between the head and the body of an offline start.
+ */
+async function usableAt(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      const answer = await cdp
+        .send("Runtime.evaluate", { expression: "window.__bench && window.__bench.usable", returnByValue: true })
+        .catch(() => undefined); // no document to ask yet
+      if (typeof answer?.result.value === "number") return answer.result.value;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error("the intro was not seen usable within 60 s");
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
 
 /** Waits until no request of the page has been open for `quiet` ms. */
 async function networkIdle(page, quiet = 1000) {

@@ -20,14 +20,20 @@ const INTRO_FONT = "Yekan-Bold.woff2";
  * fallback font has to be laid out first. The family is the intro's alone, so no word
  * elsewhere is ever split between two faces (which would break its joined letters).
  */
-async function introFontFace(publicDir: string, markup: string): Promise<string> {
+async function introFont(publicDir: string, markup: string): Promise<string> {
   const text = markup.replace(/<[^>]*>/g, "");
   const font = await subsetWoff2(await readFile(join(publicDir, "assets", "fonts", INTRO_FONT)), text);
-  return (
-    `@font-face{font-family:"Yekan Intro";font-weight:700;font-display:swap;` +
-    `src:url(data:font/woff2;base64,${font.toString("base64")}) format("woff2")}`
-  );
+  return `data:font/woff2;base64,${font.toString("base64")}`;
 }
+
+// A face is asked for only when a layout first meets its text, and even inside the page its
+// letters arrive a task later: that first layout and frame were drawn in a fallback face, then
+// again. Preloaded, they are asked for when the page's bytes are first scanned and are at hand
+// by the first layout. Should a busy phone still lay the page out first, the text waits the
+// moment for them (block) rather than showing once in another face.
+const introFontFace = (url: string) =>
+  `@font-face{font-family:"Yekan Intro";font-weight:700;font-display:block;src:url(${url}) format("woff2")}`;
+const introFontPreload = (url: string) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}">`;
 
 export function prerenderIntro(): Plugin {
   let config: ResolvedConfig;
@@ -47,7 +53,8 @@ export function prerenderIntro(): Plugin {
           prerenderIntro: () => string;
         };
         const markup = module.prerenderIntro();
-        const fontFace = await introFontFace(config.publicDir, markup);
+        const font = await introFont(config.publicDir, markup);
+        const fontFace = introFontFace(font);
         let page = html.replace(APP_ROOT, `<div id="app">${markup}</div>`);
         // The entry's own stylesheet: what the intro needs, and small. Screens loaded later
         // bring their stylesheets with their code.
@@ -60,8 +67,19 @@ export function prerenderIntro(): Plugin {
           // The screens' code lists this file among what it loads. A link to it stays, disabled
           // (so never fetched nor applied), because the loader skips a stylesheet the page
           // already links: loaded twice, its font faces would stand twice, one never used.
-          page = page.replace(tag, `<style>${css}</style><link rel="stylesheet" href="/${fileName}" disabled>`);
+          // The letters' preload goes first: the page's bytes may come in more than one piece,
+          // and only what has come is scanned before the first layout.
+          page = page.replace(
+            tag,
+            `${introFontPreload(font)}<style>${css}</style><link rel="stylesheet" href="/${fileName}" disabled>`,
+          );
         }
+        // The parser may stop for a frame once it has passed the head and spent its budget
+        // (10 ms, of a slow phone's time): everything that can stand after the intro's markup
+        // does, so that the head is little more than the stylesheet and the whole page is
+        // parsed and drawn in one go. The preload scanner finds these links once their bytes
+        // have come, and the entry is a module script, run after parsing whichever its place.
+        const tail: string[] = [];
         // The app's code is imported by the boot script after the first frame; fetching it
         // from the start keeps that import from costing a round trip of its own.
         const main = Object.values(bundle).find(
@@ -69,12 +87,17 @@ export function prerenderIntro(): Plugin {
         );
         if (main?.type === "chunk") {
           const styles = [...(main.viteMetadata?.importedCss ?? [])];
-          const preloads = [
+          tail.push(
             ...[main.fileName, ...main.imports].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
             ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
-          ].join("");
-          page = page.replace("</head>", `${preloads}</head>`);
+          );
         }
+        const entry = /\s*(<script type="module"[^>]*><\/script>)/.exec(page);
+        if (entry) {
+          page = page.replace(entry[0], "");
+          tail.push(entry[1]!);
+        }
+        page = page.replace("</body>", `${tail.join("")}\n  </body>`);
         return page;
       },
     },
