@@ -105,6 +105,8 @@ test.describe("the game's code", () => {
     // One deal, over the round type: back leaves it for the round type choice.
     await page.goBack();
     await expect(page.getByRole("button", { name: "پخش نقش با شماره" })).toBeVisible();
+  });
+});
 
 test.describe("with the worker", () => {
   test.use({ serviceWorkers: "allow" });
