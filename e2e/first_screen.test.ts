@@ -14,7 +14,7 @@ test("the page itself shows the styled intro, with no script run and inline styl
   const response = await request.get("/");
   const html = await response.text();
   expect(html).toContain(slogan);
-  expect(html).toMatch(/<button[^>]*class="intro-start[^"]*"/);
+  expect(html).toMatch(/<a[^>]*class="intro-start[^"]*"/);
   const policy = response.headers()["content-security-policy"]!;
   const styleSrc = /style-src ([^;]*)/.exec(policy)![1]!;
   expect(styleSrc).toMatch(/^'self' 'sha256-[A-Za-z0-9+/=]+'$/);
@@ -53,23 +53,34 @@ test("nothing the app shows is refused by its content policy", async ({ page }) 
   expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
 });
 
-test("a tap on the start button before the app's code has run still opens the dashboard", async ({ page }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
+// The entry script sets up the watch for an early tap; the app's code answers taps itself.
+for (const [script, held] of [
+  ["the page's entry script", /\/assets\/index-[^/]+\.js$/],
+  ["the app's code", /\/assets\/main-[^/]+\.js$/],
+] as const) {
+  test(`a tap on the start button before ${script} has run still opens the dashboard, once`, async ({ page }) => {
+    let release: () => void = () => undefined;
+    const holding = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(held, async (route) => {
+      await holding;
+      await route.continue();
+    });
+    await page.goto("/", { waitUntil: "commit" });
+    const start = page.getByRole("button", { name: "شروع" });
+    await expect(start).toBeVisible();
+    await start.click();
+    release();
+    await expect(page.getByRole("heading", { name: "انتخاب سناریو" })).toBeVisible();
+    await expect(page).toHaveTitle("انتخاب سناریو | گرداننده مافیا");
+    await expect(page.locator(".dashboard-bar")).toHaveCount(1);
+    // The tap is not kept in the address: a reload shows the intro again.
+    expect(new URL(page.url()).hash).toBe("");
+    await page.reload({ waitUntil: "networkidle" });
+    await expect(page.getByRole("button", { name: "شروع" })).toBeVisible();
   });
-  await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto("/", { waitUntil: "commit" });
-  const start = page.getByRole("button", { name: "شروع" });
-  await expect(start).toBeVisible();
-  await start.click();
-  release();
-  await expect(page.getByRole("heading", { name: "انتخاب سناریو" })).toBeVisible();
-  await expect(page).toHaveTitle("انتخاب سناریو | گرداننده مافیا");
-});
+}
 
 test.describe("the game's code", () => {
   test.use({ hasTouch: true });

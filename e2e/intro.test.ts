@@ -21,3 +21,17 @@ test("the intro leads to the dashboard on its game tab, and back never returns t
   await page.goBack();
   await expect(page.getByText("اولین و بزرگترین مرجع بازی مافیا در ایران")).toHaveCount(0);
 });
+
+for (const [name, key] of [
+  ["Enter", "Enter"],
+  ["the space bar", " "],
+] as const) {
+  test(`the start control answers ${name}, as a button does, and leaves the address as it was`, async ({ page }) => {
+    await page.route("**/api/messages/last", (route) => route.fulfill({ status: 404, body: "{}" }));
+    await page.goto("/", { waitUntil: "networkidle" });
+    await page.getByRole("button", { name: "شروع" }).focus();
+    await page.keyboard.press(key);
+    await expect(page.locator(".dashboard-bar")).toHaveCount(1);
+    expect(new URL(page.url()).hash).toBe("");
+  });
+}

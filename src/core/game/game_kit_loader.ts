@@ -1,10 +1,10 @@
 import { keyRunningGame } from "../../data/game/running_game_key";
 import type { SecureStorage } from "../../data/local/secure_storage";
+import { whenLoaded } from "../utility/when_loaded";
 import type { StartedGameKit } from "./game_kit_entry";
 
 let kit: StartedGameKit | undefined;
 let loading: Promise<StartedGameKit> | undefined;
-let waiting = false;
 let tellKeptGameFound!: (found: Promise<boolean>) => void;
 /** Settles once start-up has looked into storage, true when a game is kept there. */
 const keptGameFound = new Promise<boolean>((resolve) => {
@@ -33,24 +33,8 @@ export function loadedGameKit(): StartedGameKit | undefined {
   return kit;
 }
 
-/**
- * Runs `use` with the game's side: at once when it is there, else once it has
- * arrived. Taps made while it is on its way run nothing more, so a double tap
- * opens one screen.
- */
-export function withGameKit(use: (kit: StartedGameKit) => void): void {
-  if (kit) {
-    use(kit);
-    return;
-  }
-  if (waiting) return;
-  waiting = true;
-  loadGameKit()
-    .then(use, () => undefined)
-    .finally(() => {
-      waiting = false;
-    });
-}
+/** Runs `use` with the game's side, at once or once it has arrived; a double tap opens one screen. */
+export const withGameKit = whenLoaded(() => kit, loadGameKit);
 
 /**
  * At start-up: a kept game, or another window's news of one, fetches the game's

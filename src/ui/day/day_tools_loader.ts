@@ -1,5 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import type { GameSection } from "../../core/game/game_keeper";
+import { whenLoaded } from "../../core/utility/when_loaded";
 import type { DayTools } from "./day_tools";
 import { LateSection } from "./late_section";
 
@@ -12,7 +13,6 @@ import { LateSection } from "./late_section";
 export class DayToolsLoader {
   private readonly tools = signal<DayTools | null>(null);
   private loading: Promise<DayTools> | undefined;
-  private waiting = false;
   private readonly late: LateSection[];
 
   /** The tools once they are there; null before. */
@@ -44,23 +44,9 @@ export class DayToolsLoader {
     return this.loading;
   }
 
-  /**
-   * Runs `use` with the tools: at once when they are there, else once they
-   * arrive. Taps made while they are on their way run nothing more, so a
-   * double tap opens one screen.
-   */
-  withTools(use: (tools: DayTools) => void): void {
-    const tools = this.tools.peek();
-    if (tools) {
-      use(tools);
-      return;
-    }
-    if (this.waiting) return;
-    this.waiting = true;
-    this.load()
-      .then(use, () => undefined)
-      .finally(() => {
-        this.waiting = false;
-      });
-  }
+  /** Runs `use` with the tools, at once or once they arrive; a double tap opens one screen. */
+  readonly withTools = whenLoaded(
+    () => this.tools.peek(),
+    () => this.load(),
+  );
 }

@@ -1,6 +1,6 @@
 import { useEffect } from "preact/hooks";
-import { tapProps } from "../shared/touch_feedback";
-import { takeEarlyStart } from "./early_start";
+import { ripple, touchFeedback } from "../shared/touch_feedback";
+import { startAddress, takeEarlyStart } from "./early_start";
 import { IntroArrow } from "./intro_arrow";
 import { preloadNextScreens } from "./preload_next_screens";
 
@@ -19,10 +19,30 @@ export function IntroScreen({ onStart }: { onStart: () => void }) {
       <img class="intro-icon" src="/assets/images/icon.png" alt="" width="96" height="96" />
       <img class="intro-img" src="/assets/images/intro_img.png" alt="" width="600" height="420" fetchpriority="high" />
       <p class="intro-slogan">اولین و بزرگترین مرجع بازی مافیا در ایران</p>
-      <button type="button" class="intro-start ripple" {...tapProps(onStart)}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a link, so that a tap made before any script has run is kept (see early_start); it acts and is announced as a button */}
+      <a
+        href={startAddress}
+        role="button"
+        class="intro-start ripple"
+        draggable={false}
+        onContextMenu={(event) => event.preventDefault()}
+        onPointerDown={ripple}
+        onClick={(event) => {
+          event.preventDefault();
+          touchFeedback();
+          onStart();
+        }}
+        onKeyDown={(event) => {
+          // A button answers the space bar as well as Enter; a link only Enter.
+          if (event.key !== " ") return;
+          event.preventDefault();
+          touchFeedback();
+          onStart();
+        }}
+      >
         <IntroArrow />
         <span>شروع</span>
-      </button>
+      </a>
     </div>
   );
 }
