@@ -15,6 +15,9 @@ test("the page itself shows the styled intro, with no script run and inline styl
   const html = await response.text();
   expect(html).toContain(slogan);
   expect(html).toMatch(/<a[^>]*class="intro-start[^"]*"/);
+  // The app's code is asked for by the page, not a round trip later by its entry script.
+  expect(html).toMatch(/<link rel="modulepreload"[^>]*href="\/assets\/main-[^"]+\.js"/);
+  expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="/api/messages/last">');
   const policy = response.headers()["content-security-policy"]!;
   const styleSrc = /style-src ([^;]*)/.exec(policy)![1]!;
   expect(styleSrc).toMatch(/^'self' 'sha256-[A-Za-z0-9+/=]+'$/);
@@ -81,6 +84,38 @@ for (const [script, held] of [
     await expect(page.getByRole("button", { name: "شروع" })).toBeVisible();
   });
 }
+
+test("the start-up message is asked for once, by the page itself, and opens whole: its picture and the app's letters in place", async ({
+  page,
+}) => {
+  await page.unroute("**/api/messages/last");
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/messages/last")) asked.push(request.url());
+  });
+  let release: () => void = () => undefined;
+  const holding = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/fonts/Yekan-Regular.woff2", async (route) => {
+    await holding;
+    await route.continue();
+  });
+  const answered = page.waitForResponse("**/api/messages/last");
+  await page.goto("/");
+  await answered;
+  // Not drawn in another face first: it waits for the letters (for two seconds at most).
+  await page.waitForTimeout(500);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  release();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  expect(await page.evaluate(() => document.fonts.check("400 16px Yekan"))).toBe(true);
+  expect(
+    await dialog.locator(".dialog-icon").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+  ).toBe(true);
+  expect(asked).toHaveLength(1);
+});
 
 test.describe("the game's code", () => {
   test.use({ hasTouch: true });

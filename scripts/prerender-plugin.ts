@@ -82,16 +82,26 @@ export function prerenderIntro(): Plugin {
         const tail: string[] = [];
         // The app's code is imported by the boot script after the first frame; fetching it
         // from the start keeps that import from costing a round trip of its own.
+        // Found by its module, not as an entry: the start-up code is one chunk of its own
+        // (see first-chunks), which no single module fronts.
         const main = Object.values(bundle).find(
-          (file) => file.type === "chunk" && file.facadeModuleId?.endsWith("/src/main.tsx"),
+          (file) => file.type === "chunk" && file.moduleIds.some((id) => id.endsWith("/src/main.tsx")),
         );
         if (main?.type === "chunk") {
           const styles = [...(main.viteMetadata?.importedCss ?? [])];
           tail.push(
-            ...[main.fileName, ...main.imports].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+            ...[main.fileName, ...main.imports]
+              // The entry has its own script tag below.
+              .filter((file) => !(bundle[file]?.type === "chunk" && bundle[file].isEntry))
+              .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
             ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
           );
         }
+        // The start-up message is asked for as soon as the app's code runs, a round trip after
+        // that code has come: asked for by the page itself, it is there when the app asks.
+        const api = new URL(config.env.VITE_API_BASE ?? "/api/", "http://page.invalid/");
+        const apiBase = api.host === "page.invalid" ? api.pathname : api.href;
+        tail.push(`<link rel="preload" as="fetch" crossorigin href="${apiBase}messages/last">`);
         const entry = /\s*(<script type="module"[^>]*><\/script>)/.exec(page);
         if (entry) {
           page = page.replace(entry[0], "");

@@ -55,7 +55,7 @@ export function keptGameOf(players, phases, lines) {
 }
 
 /** Seals a value into the app's storage the way the app does: bound to its key, one revision on. */
-const sealInPage = async ({ key, text }) => {
+export const sealInPage = async ({ key, text }) => {
   const db = await new Promise((resolve, reject) => {
     const open = indexedDB.open("mafia-secure-storage");
     open.onsuccess = () => resolve(open.result);

@@ -118,7 +118,7 @@ async function playOn(browser, sessionId, base) {
   );
   await cdp.send("Page.navigate", { url: base });
   await loaded;
-  await tap("button", "شروع");
+  await tap(".intro-start", "شروع");
   // The godfather's scenario has every tool; one citizen less makes ten players.
   await tap("button", "پدرخوانده", { exact: true });
   await tap('[role="switch"][aria-checked="true"]');
@@ -139,7 +139,7 @@ async function playOn(browser, sessionId, base) {
   await tap("button", "تایید");
   await tap("button", "بازگشت");
   await tap(".managment-tools button", "تایمر");
-  await tap("button", "شروع");
+  await tap(".intro-start", "شروع");
   await sleep(1500);
   await tap("button", "پایان");
   await tap("button", "بازگشت");

@@ -70,8 +70,11 @@
     return box.width > 0 && box.height > 0;
   }
 
+  // By role, as a user and an assistive tool find it: a link drawn as a button counts.
   const buttonWith = (text) =>
-    [...document.querySelectorAll("button")].find((button) => button.textContent?.trim().includes(text));
+    [...document.querySelectorAll('button, [role="button"]')].find((button) =>
+      button.textContent?.trim().includes(text),
+    );
 
   const imagesReady = (root) =>
     [...root.querySelectorAll("img")].every((image) => image.complete && image.naturalWidth > 0);

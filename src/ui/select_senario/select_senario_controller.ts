@@ -4,6 +4,7 @@ import { DataSuccess } from "../../core/base/data_state";
 import type { Navigation } from "../../core/navigation";
 import type { AppRepository } from "../../data/repository/app/app_repository";
 import { showAppEnterDialog } from "../shared/app_enter_dialog";
+import { dialogCanShow } from "../shared/dialog_panel";
 
 export class SelectSenarioController {
   private holdWhile: (() => boolean) | undefined;
@@ -30,6 +31,7 @@ export class SelectSenarioController {
     if (!(state instanceof DataSuccess)) return;
     await this.firstPage();
     await this.until(() => !this.holdWhile?.());
+    await dialogCanShow();
     const { link, message, title } = state.data.message;
     showAppEnterDialog(link, message, title, this.navigation);
   }

@@ -9,6 +9,23 @@ interface Props {
   class?: string;
 }
 
+const dialogIcon = "/assets/images/ic_alert.png";
+
+/**
+ * For a dialog that opens by itself soon after start-up (not on a tap): resolves once its
+ * picture and the app's letters are at hand, or after `limitMs`. Drawn before, it would
+ * show in another face and without its picture, and then change under the reader's eyes,
+ * laid out twice on a slow phone.
+ */
+export function dialogCanShow(limitMs = 2000): Promise<void> {
+  if (typeof document === "undefined") return Promise.resolve();
+  const icon = new Image();
+  icon.src = dialogIcon;
+  const faces = "fonts" in document ? [400, 700].map((weight) => document.fonts.load(`${weight} 16px Yekan`)) : [];
+  const ready = Promise.all([icon.decode(), ...faces]).catch(() => undefined);
+  return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]).then(() => undefined);
+}
+
 /** The shared dialog look: a white panel headed by the alert picture. */
 export function DialogPanel({ children, label, class: extra }: Props) {
   const panel = useRef<HTMLDivElement>(null);
@@ -22,7 +39,7 @@ export function DialogPanel({ children, label, class: extra }: Props) {
       aria-label={label}
       tabIndex={-1}
     >
-      <img class="dialog-icon" src="/assets/images/ic_alert.png" alt="" aria-hidden="true" />
+      <img class="dialog-icon" src={dialogIcon} alt="" aria-hidden="true" />
       {children}
     </div>
   );
