@@ -15,8 +15,6 @@ test("the page itself shows the styled intro, with no script run and inline styl
   const html = await response.text();
   expect(html).toContain(slogan);
   expect(html).toMatch(/<a[^>]*class="intro-start[^"]*"/);
-  // The app's code is asked for by the page, not a round trip later by its entry script.
-  expect(html).toMatch(/<link rel="modulepreload"[^>]*href="\/assets\/main-[^"]+\.js"/);
   expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="/api/messages/last">');
   const policy = response.headers()["content-security-policy"]!;
   const styleSrc = /style-src ([^;]*)/.exec(policy)![1]!;

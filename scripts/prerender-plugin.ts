@@ -51,6 +51,7 @@ export function prerenderIntro(): Plugin {
         if (!bundle || !html.includes(APP_ROOT)) return html;
         const module = (await tsImport("../src/prerender.tsx", import.meta.url)) as {
           prerenderIntro: () => string;
+          dialogIcon: string;
         };
         const markup = module.prerenderIntro();
         const font = await introFont(config.publicDir, markup);
@@ -80,28 +81,18 @@ export function prerenderIntro(): Plugin {
         // parsed and drawn in one go. The preload scanner finds these links once their bytes
         // have come, and the entry is a module script, run after parsing whichever its place.
         const tail: string[] = [];
-        // The app's code is imported by the boot script after the first frame; fetching it
-        // from the start keeps that import from costing a round trip of its own.
-        // Found by its module, not as an entry: the start-up code is one chunk of its own
-        // (see first-chunks), which no single module fronts.
-        const main = Object.values(bundle).find(
-          (file) => file.type === "chunk" && file.moduleIds.some((id) => id.endsWith("/src/main.tsx")),
-        );
-        if (main?.type === "chunk") {
-          const styles = [...(main.viteMetadata?.importedCss ?? [])];
-          tail.push(
-            ...[main.fileName, ...main.imports]
-              // The entry has its own script tag below.
-              .filter((file) => !(bundle[file]?.type === "chunk" && bundle[file].isEntry))
-              .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-            ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
-          );
-        }
+        // The app's code is not preloaded: the boot script imports it after the first frame.
+        // Preloaded, it was compiled before that frame wherever it was at hand at once (a start
+        // from the worker's cache: 352 ms to the usable intro against 284, medians of 11), and
+        // on a first visit it took the line's bandwidth from the intro's picture.
         // The start-up message is asked for as soon as the app's code runs, a round trip after
         // that code has come: asked for by the page itself, it is there when the app asks.
         const api = new URL(config.env.VITE_API_BASE ?? "/api/", "http://page.invalid/");
         const apiBase = api.host === "page.invalid" ? api.pathname : api.href;
         tail.push(`<link rel="preload" as="fetch" crossorigin href="${apiBase}messages/last">`);
+        // Its dialog waits for its picture (see dialogCanShow), which is small: asked for now, it
+        // is in before the app's code has come.
+        tail.push(`<link rel="preload" as="image" fetchpriority="low" href="${module.dialogIcon}">`);
         const entry = /\s*(<script type="module"[^>]*><\/script>)/.exec(page);
         if (entry) {
           page = page.replace(entry[0], "");

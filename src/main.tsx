@@ -17,11 +17,18 @@ import "./ui/intro/intro.css";
 const pushWaitMs = 1500;
 const start = () => void startFromIntro();
 
+// Start-up is cut into tasks of its own (this code's evaluation, the app's parts, taking the
+// intro over), so that a slow phone can draw and take a tap between them: as one task it
+// held the main thread for 100 ms and more at a quarter of a laptop's speed.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 async function main(): Promise<void> {
+  await nextTask();
   MyHttpOverrides.install();
   new GeneralBindings().dependencies();
   // The first screen waits for push only briefly: a slow or absent push service must not hold it back.
   await Promise.race([configPush(), new Promise((resolve) => setTimeout(resolve, pushWaitMs))]);
+  await nextTask();
   installSystemBack();
   appNavigation.setRoot(() => <IntroScreen onStart={start} />, { name: "IntroScreen" });
   const root = document.getElementById("app")!;

@@ -139,7 +139,7 @@ async function playOn(browser, sessionId, base) {
   await tap("button", "تایید");
   await tap("button", "بازگشت");
   await tap(".managment-tools button", "تایمر");
-  await tap(".intro-start", "شروع");
+  await tap("button", "شروع");
   await sleep(1500);
   await tap("button", "پایان");
   await tap("button", "بازگشت");

@@ -9,7 +9,7 @@ interface Props {
   class?: string;
 }
 
-const dialogIcon = "/assets/images/ic_alert.png";
+export const dialogIcon = "/assets/images/ic_alert.png";
 
 /**
  * For a dialog that opens by itself soon after start-up (not on a tap): resolves once its
