@@ -8,6 +8,7 @@ import "./styles/theme.css";
 import "./styles/base.css";
 import "./ui/intro/intro.css";
 import { watchEarlyStart } from "./ui/intro/early_start";
+import { loadAppFaces } from "./ui/shared/app_faces";
 
 watchEarlyStart();
 
@@ -15,10 +16,7 @@ watchEarlyStart();
 // message may open over the intro) needs the full faces, so they are fetched right after
 // the first frame instead of when a text first asks for them and then moves when they land.
 const loadFonts = (): void => {
-  if (!("fonts" in document)) return;
-  for (const weight of [400, 700]) {
-    document.fonts.load(`${weight} 16px Yekan`).catch(() => undefined);
-  }
+  for (const face of loadAppFaces()) face.catch(() => undefined);
 };
 
 let started = false;

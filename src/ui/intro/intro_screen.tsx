@@ -14,6 +14,10 @@ export function IntroScreen({ onStart }: { onStart: () => void }) {
     preloadNextScreens();
     if (early) onStart();
   }, [onStart]);
+  const start = () => {
+    touchFeedback();
+    onStart();
+  };
   return (
     <div class="intro">
       <img class="intro-icon" src="/assets/images/icon.png" alt="" width="96" height="96" />
@@ -29,15 +33,13 @@ export function IntroScreen({ onStart }: { onStart: () => void }) {
         onPointerDown={ripple}
         onClick={(event) => {
           event.preventDefault();
-          touchFeedback();
-          onStart();
+          start();
         }}
         onKeyDown={(event) => {
           // A button answers the space bar as well as Enter; a link only Enter.
           if (event.key !== " ") return;
           event.preventDefault();
-          touchFeedback();
-          onStart();
+          start();
         }}
       >
         <IntroArrow />

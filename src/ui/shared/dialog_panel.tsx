@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
+import { loadAppFaces } from "./app_faces";
 import { useDialogFocus } from "./dialog_focus";
 import { ripple, tapProps, touchFeedback } from "./touch_feedback";
 
@@ -21,8 +22,7 @@ export function dialogCanShow(limitMs = 2000): Promise<void> {
   if (typeof document === "undefined") return Promise.resolve();
   const icon = new Image();
   icon.src = dialogIcon;
-  const faces = "fonts" in document ? [400, 700].map((weight) => document.fonts.load(`${weight} 16px Yekan`)) : [];
-  const ready = Promise.all([icon.decode(), ...faces]).catch(() => undefined);
+  const ready = Promise.all([icon.decode(), ...loadAppFaces()]).catch(() => undefined);
   return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]).then(() => undefined);
 }
 
