@@ -17,13 +17,13 @@ import "./ui/intro/intro.css";
 const pushWaitMs = 1500;
 const start = () => void startFromIntro();
 
-// Start-up is cut into tasks of its own (this code's evaluation, the app's parts, taking the
-// intro over), so that a slow phone can draw and take a tap between them: as one task it
-// held the main thread for 100 ms and more at a quarter of a laptop's speed.
+// Taking the intro over is a task of its own, after the app's parts are made, so that a slow
+// phone can draw and take a tap between the two: as one task they held the main thread for
+// 100 ms and more at a quarter of a laptop's speed. (A further cut, between this code's
+// evaluation and the parts, kept about 23 KB more on the heap through a whole game.)
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function main(): Promise<void> {
-  await nextTask();
   MyHttpOverrides.install();
   new GeneralBindings().dependencies();
   // The first screen waits for push only briefly: a slow or absent push service must not hold it back.
