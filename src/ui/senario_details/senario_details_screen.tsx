@@ -10,6 +10,7 @@ import { PlusIcon } from "../shared/icons";
 import { shownName } from "../shared/name_limit";
 import { ScreenHeader } from "../shared/screen_header";
 import { actItem, recSenarioDetailItem } from "../shared/senario_views";
+import { useShownAfterPaint } from "../shared/shown_after_paint";
 import { showSimpleDialog } from "../shared/simple_dialog";
 import { tapProps } from "../shared/touch_feedback";
 import { showYesNoDialog } from "../shared/yes_no_dialog";
@@ -60,40 +61,40 @@ export function SenarioDetailsScreen({ title, senarioKey, controller }: Props) {
       />
       <TeamTiles controller={controller} />
       <ActList controller={controller} />
-      <p class="senario-total">
-        {"تعداد کل نقش ها: "}
-        {controller.allEnablesCount}
-      </p>
+      <Total controller={controller} />
       {bottomButton(onContinue, "ادامه")}
     </div>
+  );
+}
+
+function Total({ controller }: { controller: SenarioDetailsController }) {
+  const count = useShownAfterPaint(controller.allEnablesCount);
+  return (
+    <p class="senario-total">
+      {"تعداد کل نقش ها: "}
+      {count}
+    </p>
   );
 }
 
 function TeamTiles({ controller }: { controller: SenarioDetailsController }) {
   // The counts are handed over as signals, which update their text in place: a switch
   // tap then redraws its own row and two numbers, not the three tiles.
+  const people = useShownAfterPaint(controller.peopleEnablesCount);
+  const mafia = useShownAfterPaint(controller.mafiaEnablesCount);
+  const invidual = useShownAfterPaint(controller.invidualEnablesCount);
   const tag = controller.currentActTag.value;
   return (
     <div class="senario-teams">
-      {recSenarioDetailItem(
-        AppColors.pastelBlue,
-        controller.peopleEnablesCount,
-        "people_type_img.png",
-        tag === peopleActTag,
-        "شهروند",
-        () => controller.setPeopleCurrentList(),
+      {recSenarioDetailItem(AppColors.pastelBlue, people, "people_type_img.png", tag === peopleActTag, "شهروند", () =>
+        controller.setPeopleCurrentList(),
       )}
-      {recSenarioDetailItem(
-        AppColors.primaryAccent,
-        controller.mafiaEnablesCount,
-        "mafia_type_img.jpeg",
-        tag === mafiaActTag,
-        "مافیا",
-        () => controller.setMafiaCurrentList(),
+      {recSenarioDetailItem(AppColors.primaryAccent, mafia, "mafia_type_img.jpeg", tag === mafiaActTag, "مافیا", () =>
+        controller.setMafiaCurrentList(),
       )}
       {recSenarioDetailItem(
         AppColors.darkColor,
-        controller.invidualEnablesCount,
+        invidual,
         "invidual_type_img.jpeg",
         tag !== peopleActTag && tag !== mafiaActTag,
         "مستقل",

@@ -74,9 +74,7 @@ export function actItem(
       <span class="act-item-name">
         <bdi>{name}</bdi>
       </span>
-      <span class="act-switch" aria-hidden="true">
-        <span class="act-switch-thumb" />
-      </span>
+      <span class="act-switch" aria-hidden="true" />
     </button>
   );
 }
