@@ -1,4 +1,5 @@
-import { type ReadonlySignal, useSignal, useSignalEffect } from "@preact/signals";
+import { effect, type ReadonlySignal, useSignal } from "@preact/signals";
+import { useEffect } from "preact/hooks";
 
 /**
  * `source` as the screen shows it: a change appears in the frame after the next one.
@@ -9,18 +10,25 @@ import { type ReadonlySignal, useSignal, useSignalEffect } from "@preact/signals
  */
 export function useShownAfterPaint<T>(source: ReadonlySignal<T>): ReadonlySignal<T> {
   const shown = useSignal(source.peek());
-  useSignalEffect(() => {
-    const next = source.value;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        shown.value = next;
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  });
+  // A plain effect, which sees the change in the tap's own task: a signal effect of a
+  // component waits for an animation frame, so it would run inside the frame it is meant
+  // to leave alone, and show the change a frame later still.
+  useEffect(
+    () =>
+      effect(() => {
+        const next = source.value;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => {
+            shown.value = next;
+          }, 0);
+        });
+        return () => {
+          cancelAnimationFrame(frame);
+          clearTimeout(timer);
+        };
+      }),
+    [source, shown],
+  );
   return shown;
 }
