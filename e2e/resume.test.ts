@@ -266,6 +266,24 @@ test("a game is there again after the browser is closed and opened on the same p
   }
 });
 
+test("with the game kept at its desk, the desk's code is asked for before the start tap", async ({ page }) => {
+  test.setTimeout(60_000);
+  await toNumbersDeal(page, "بازپرس");
+  await revealSeats(
+    page,
+    Array.from({ length: 10 }, (_, i) => i + 1),
+  );
+  await toDesk(page);
+  await expect.poll(async () => (await keptGame(page))?.stage).toBe("playing");
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  await page.reload();
+  await expect(page.getByRole("button", { name: "شروع" })).toBeVisible();
+  await expect.poll(() => asked.some((path) => /\/managment_screen-[^/]+\.js$/.test(path))).toBe(true);
+  await start(page);
+  await expect(page.getByRole("button", { name: "اتمام بازی" })).toBeVisible();
+});
+
 test("a damaged or foreign kept game is set aside: the app starts as usual and deals anew", async ({ page }) => {
   const errors: string[] = [];
   page.on("console", (message) => {

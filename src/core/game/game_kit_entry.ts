@@ -1,4 +1,4 @@
-import { followGameElsewhere, resumeKeptGame } from "../../ui/intro/open_kept_game";
+import { followGameElsewhere, prefetchKeptGame, resumeKeptGame } from "../../ui/intro/open_kept_game";
 import { registry } from "../registry";
 import { type GameKit, installGameKit } from "./game_kit";
 
@@ -10,7 +10,7 @@ export interface StartedGameKit extends GameKit {
 /** What the app does once the game's code is there: registers it and takes up the kept game. */
 export function startGameKit(): StartedGameKit {
   const kit = installGameKit(registry);
-  void kit.keeper.load();
+  void kit.keeper.load().then(prefetchKeptGame);
   followGameElsewhere();
   return { ...kit, resume: resumeKeptGame };
 }

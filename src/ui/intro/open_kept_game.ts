@@ -2,7 +2,7 @@ import { appNavigation } from "../../core/app_navigation";
 import { GameKeeper } from "../../core/game/game_keeper";
 import { registry } from "../../core/registry";
 import { DayToolsLoader } from "../day/day_tools_loader";
-import { completeDeal, openManagmentScreen } from "../managment/open_managment_screen";
+import { completeDeal, openManagmentScreen, prefetchManagmentScreen } from "../managment/open_managment_screen";
 import { openDistributeNamesScreen } from "../round_type/names_type/names_distribute/open_distribute_names_screen";
 import { openDistributionNumbersScreen } from "../round_type/numbers_distributaion/open_distribution_numbers_screen";
 import { SelectSenarioController } from "../select_senario/select_senario_controller";
@@ -54,4 +54,9 @@ export function resumeKeptGame(): void {
   registry.find(TimerController).primeAlarm();
   registry.find(DayToolsLoader).current.peek()?.turns.primeAlarm();
   openKeptGame();
+}
+
+/** Once the kept game is read: a game at its desk has the desk's code fetched, ahead of the start tap. */
+export function prefetchKeptGame(): void {
+  if (registry.find(GameKeeper).stage.value === "playing") prefetchManagmentScreen();
 }

@@ -52,6 +52,19 @@ export function openManagmentScreen(args: ManagmentScreenArgs, { resume = false 
   layer.backGuard = () => false;
 }
 
+/**
+ * Fetches the desk's code and the day's tools before the desk is asked for: at start-up,
+ * when the kept game is at its desk, so that the start tap opens it without a further
+ * round trip on a line the worker does not cover yet. A failure is tried again on opening.
+ */
+export function prefetchManagmentScreen(): void {
+  loader().catch(() => undefined);
+  registry
+    .find(DayToolsLoader)
+    .load()
+    .catch(() => undefined);
+}
+
 /** The deal's last card has been seen and its message confirmed: the tools start fresh and the desk opens. */
 export function completeDeal(args: ManagmentScreenArgs): void {
   refreshGameData();
