@@ -44,6 +44,17 @@ async function reloadWhenKept(page: Page, kept: (game: NonNullable<Awaited<Retur
   await expect(page.getByRole("button", { name: "شروع" })).toBeVisible();
 }
 
+/** The investigator's scenario dealt by seat numbers, every card seen, and kept at its desk. */
+async function bazporsAtDesk(page: Page): Promise<void> {
+  await toNumbersDeal(page, "بازپرس");
+  await revealSeats(
+    page,
+    Array.from({ length: 10 }, (_, i) => i + 1),
+  );
+  await toDesk(page);
+  await expect.poll(async () => (await keptGame(page))?.stage).toBe("playing");
+}
+
 test("a deal by numbers comes back after a reload mid-deal, at its completion and on the desk", async ({ page }) => {
   test.setTimeout(90_000);
   await watchAudio(page);
@@ -243,14 +254,8 @@ test("a game is there again after the browser is closed and opened on the same p
     let context = await launch();
     let page = context.pages()[0] ?? (await context.newPage());
     await noStartMessage(page);
-    await toNumbersDeal(page, "بازپرس");
-    await revealSeats(
-      page,
-      Array.from({ length: 10 }, (_, i) => i + 1),
-    );
-    await toDesk(page);
+    await bazporsAtDesk(page);
     const rows = await rowTexts(page);
-    await expect.poll(async () => (await keptGame(page))?.stage).toBe("playing");
     await context.close();
 
     context = await launch();
@@ -268,13 +273,7 @@ test("a game is there again after the browser is closed and opened on the same p
 
 test("with the game kept at its desk, the desk's code is asked for before the start tap", async ({ page }) => {
   test.setTimeout(60_000);
-  await toNumbersDeal(page, "بازپرس");
-  await revealSeats(
-    page,
-    Array.from({ length: 10 }, (_, i) => i + 1),
-  );
-  await toDesk(page);
-  await expect.poll(async () => (await keptGame(page))?.stage).toBe("playing");
+  await bazporsAtDesk(page);
   const asked: string[] = [];
   page.on("request", (request) => asked.push(new URL(request.url()).pathname));
   await page.reload();
@@ -357,13 +356,7 @@ test("a double tap on a card's button opens no second card, on the deal and on t
 
 test("two windows of the app on one game stay in step, and both leave it when it ends", async ({ page, context }) => {
   test.setTimeout(90_000);
-  await toNumbersDeal(page, "بازپرس");
-  await revealSeats(
-    page,
-    Array.from({ length: 10 }, (_, i) => i + 1),
-  );
-  await toDesk(page);
-  await expect.poll(async () => (await keptGame(page))?.stage).toBe("playing");
+  await bazporsAtDesk(page);
 
   const other = await context.newPage();
   await noStartMessage(other);
