@@ -34,11 +34,8 @@ function fillForNewGame(controller: ManagmentController, args: ManagmentScreenAr
  * a game taken up again after a restart opens the desk as it was kept.
  */
 export function openManagmentScreen(args: ManagmentScreenArgs, { resume = false } = {}): void {
-  // Fetched now, so that the day's tools open at the first tap; a failure is reported and tried again then.
-  registry
-    .find(DayToolsLoader)
-    .load()
-    .catch(() => undefined);
+  // The day's tools are fetched now, so that they open at the first tap; a failure is reported and tried again then.
+  prefetchManagmentScreen();
   if (!resume) {
     fillForNewGame(registry.find(ManagmentController), args);
     registry.find(GameKeeper).playing();
@@ -53,7 +50,7 @@ export function openManagmentScreen(args: ManagmentScreenArgs, { resume = false 
 }
 
 /**
- * Fetches the desk's code and the day's tools before the desk is asked for: at start-up,
+ * Fetches the desk's code and the day's tools: as the desk opens, and before, at start-up,
  * when the kept game is at its desk, so that the start tap opens it without a further
  * round trip on a line the worker does not cover yet. A failure is tried again on opening.
  */
