@@ -2,6 +2,7 @@ import { AppColors, AppTextColors } from "../../core/views/colors";
 import { isNight, phaseLabel } from "../../data/game/phases";
 import { openNightGuideScreen } from "../night_guide/open_night_guide_screen";
 import { ChevronIcon } from "../shared/icons";
+import { useShownAfterPaint } from "../shared/shown_after_paint";
 import { stepTapProps, tapProps } from "../shared/touch_feedback";
 import { openSpeakingTurnsScreen } from "../speaking_turns/open_speaking_turns_screen";
 import { openVoteScreen } from "../vote/open_vote_screen";
@@ -60,7 +61,9 @@ export function DeskPhase({ controller }: Props) {
 
 /** The report, and the tools of the phase: the night guide by night, the speaking turns and the vote by day. */
 export function DeskActions({ controller }: Props) {
-  const night = isNight(controller.phase.value);
+  // The tools change a frame after the phase's name: swapping them lays the desk out again,
+  // about a quarter of the work of the frame that answers the tap on "next" on a slow phone.
+  const night = isNight(useShownAfterPaint(controller.phase).value);
   return (
     <div class="managment-actions">
       <button type="button" class="managment-action ripple" {...tapProps(openGameReportScreen)}>
